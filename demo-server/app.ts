@@ -1,0 +1,86 @@
+import { Hono } from 'hono'
+import type { Context } from 'hono'
+import { notLoggedIn } from './answer.ts'
+import { DemoDb } from './db.ts'
+import { FaultTable, faultAnswer, isFaultMode } from './faults.ts'
+import type { OperationTable } from './operations.ts'
+import { placeholderPng } from './pictures.ts'
+import { appOperations } from './ops/app.ts'
+import { userOperations } from './ops/user.ts'
+
+export const operations: OperationTable = {
+  ...appOperations,
+  ...userOperations,
+}
+
+export interface DemoServerOptions {
+  /** Milliseconds after which a "hang" fault gives up and closes the answer. */
+  hangMs?: number
+}
+
+async function readParams(c: Context): Promise<Record<string, unknown>> {
+  const params: Record<string, unknown> = { ...c.req.query() }
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return params
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('application/json')) {
+    const body: unknown = await c.req.json().catch(() => undefined)
+    if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body)
+  } else if (type.includes('form')) {
+    Object.assign(params, await c.req.parseBody())
+  }
+  return params
+}
+
+export function createDemoServer(options: DemoServerOptions = {}) {
+  const db = new DemoDb()
+  const faults = new FaultTable()
+  const app = new Hono()
+
+  app.post('/__demo/reset', (c) => {
+    db.reset()
+    faults.clear()
+    return c.json({ code: 1, msg: 'reset', data: null })
+  })
+
+  app.post('/__demo/fault', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: unknown; mode?: unknown; times?: unknown; msg?: unknown }
+    if (typeof body.path !== 'string' || !isFaultMode(body.mode)) {
+      return c.json({ code: 0, msg: 'path and mode (http500, garbage, hang, code0, logout, member) are needed', data: null }, 400)
+    }
+    const path = body.path.replace(/^\/?(api\/)?/, '')
+    faults.set(path, body.mode, typeof body.times === 'number' ? body.times : 1, typeof body.msg === 'string' ? body.msg : undefined)
+    return c.json({ code: 1, msg: 'armed', data: { path, mode: body.mode } })
+  })
+
+  app.get('/images/*', (c) => {
+    const name = c.req.path.slice('/images/'.length)
+    if (!/\.(png|jpe?g|gif|webp)$/i.test(name)) return c.notFound()
+    return c.body(new Uint8Array(placeholderPng(name)), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=3600',
+    })
+  })
+
+  app.all('/api/*', async (c) => {
+    const path = c.req.path.slice('/api/'.length)
+    const fault = faults.take(path)
+    if (fault) {
+      if (fault.mode === 'http500') return c.text('Internal Server Error', 500)
+      if (fault.mode === 'garbage') return c.body('<html><body>502 Bad Gateway</body></html>', 200, { 'content-type': 'text/html' })
+      if (fault.mode === 'hang') {
+        await new Promise((resolve) => setTimeout(resolve, options.hangMs ?? 90_000))
+        return c.text('', 504)
+      }
+      return c.json(faultAnswer(fault))
+    }
+    const operation = operations[path]
+    if (!operation) return c.json({ code: 0, msg: `未知的接口 ${path}`, data: null }, 404)
+    const token = c.req.header('token') || undefined
+    const user = db.userByToken(token)
+    if (operation.auth && !user) return c.json(notLoggedIn())
+    const params = await readParams(c)
+    return c.json(await operation.handle({ db, user, params, token }))
+  })
+
+  return { app, db, faults }
+}

@@ -1,0 +1,100 @@
+import { test as base, expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { preview } from 'vite'
+
+/** Console errors a test expects, such as the browser's report of an answer with status 500. */
+export interface ConsoleErrors {
+  allow(pattern: RegExp): void
+}
+
+interface WorkerFixtures {
+  /** One demo server per worker: tests of a worker run one after another, so faults never cross tests. */
+  demoServer: { url: string }
+}
+
+interface TestFixtures {
+  consoleErrors: ConsoleErrors
+  /** Restores the demo server's seeds before the test. */
+  resetDemo: void
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await preview({ mode: 'demo', logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+      const url = server.resolvedUrls?.local[0]
+      if (!url) throw new Error('the demo server did not start')
+      await use({ url: url.replace(/\/$/, '') })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+
+  resetDemo: [
+    async ({ request, demoServer }, use) => {
+      const answer = await request.post(`${demoServer.url}/__demo/reset`)
+      expect(answer.ok()).toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
+
+  // Fails every test in which the page throws an uncaught error or logs a console error.
+  consoleErrors: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = []
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`))
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return
+        const text = message.text()
+        if (!allowed.some((pattern) => pattern.test(text))) errors.push(`console: ${text}`)
+      })
+      await page.addInitScript(() => {
+        // Animations off, so that what a test sees is settled.
+        const style = () => {
+          const s = document.createElement('style')
+          s.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}'
+          document.head.appendChild(s)
+        }
+        if (document.head) style()
+        else document.addEventListener('DOMContentLoaded', style)
+      })
+      await use({ allow: (pattern) => void allowed.push(pattern) })
+      expect(errors, 'the page threw or logged errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** The page on top of the stack: the only one in the document. */
+export const topPage = (page: Page) => page.locator('.qv-page')
+
+/** Opens the app at an address, as a user following a link would. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url === '/' ? '/' : `/#${url}`)
+  await expect(topPage(page)).toHaveCount(1)
+}
+
+/** Types a page address into the browser's address bar. */
+export async function typeAddress(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    location.hash = u
+  }, url)
+}
+
+/** Moves that screens make, through the demo build's router. */
+export async function navigate(page: Page, move: 'push' | 'replace' | 'replaceAll', url: string): Promise<void> {
+  await page.evaluate(
+    ([m, u]) => {
+      const handle = (window as unknown as { __quenvari: { router: Record<string, (to: string) => Promise<unknown>> } }).__quenvari
+      return handle.router[m](u).then(() => undefined)
+    },
+    [move, url] as const,
+  )
+}

@@ -1,0 +1,92 @@
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+
+/** Feedback to the user: toasts, modal dialogs, a loading cover and action sheets. */
+
+export interface ToastOptions {
+  /** Milliseconds the toast stays; 1500 unless given. */
+  duration?: number
+  icon?: 'success' | 'fail' | 'none'
+}
+
+export function toast(title: string, options: ToastOptions = {}): void {
+  if (!title) return
+  const { duration = 1500, icon = 'none' } = options
+  showToast({
+    message: title,
+    duration,
+    type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+    wordBreak: 'break-word',
+  })
+}
+
+export interface ModalOptions {
+  /** "提示" unless given. */
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves once the user answers it, never rejects. */
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  const { title = '提示', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const open = showCancel ? showConfirmDialog : showDialog
+  return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** A loading cover that holds off taps until hideLoading. */
+export function showLoading(title = '加载中'): void {
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+/** The open action sheet, drawn by FeedbackHost. */
+export const actionSheetState = reactive({
+  show: false,
+  title: '',
+  cancelText: '取消',
+  items: [] as string[],
+  resolve: null as ((index: number) => void) | null,
+})
+
+/** Resolves the chosen item's index, or -1 when the sheet is dismissed. */
+export function actionSheet(options: ActionSheetOptions): Promise<number> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    Object.assign(actionSheetState, {
+      show: true,
+      title: options.title ?? '',
+      cancelText: options.cancelText ?? '取消',
+      items: options.itemList,
+      resolve,
+    })
+  })
+}
+
+export function settleActionSheet(index: number): void {
+  const resolve = actionSheetState.resolve
+  actionSheetState.show = false
+  actionSheetState.resolve = null
+  resolve?.(index)
+}

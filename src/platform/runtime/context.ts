@@ -1,0 +1,35 @@
+import type { InjectionKey, Ref } from 'vue'
+import type { PageQuery, PageWindowOptions } from './types'
+
+export interface HookPayloads {
+  load: PageQuery
+  show: undefined
+  ready: undefined
+  hide: undefined
+  unload: undefined
+  pullDownRefresh: undefined
+  reachBottom: undefined
+  pageScroll: { scrollTop: number }
+}
+export type HookName = keyof HookPayloads
+export type Hook<K extends HookName> = HookPayloads[K] extends undefined ? () => void : (payload: HookPayloads[K]) => void
+
+/** What a live page shares with the components inside it. */
+export interface PageContext {
+  id: number
+  path: string
+  query: PageQuery
+  readonly window: PageWindowOptions
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  hooks: { [K in HookName]: Set<Hook<K>> }
+  /** Position in the stack, 0 for the bottom page; -1 once closed. */
+  depth(): number
+  isTop(): boolean
+  attachScroll(el: HTMLElement | null): void
+  pageScroll(scrollTop: number): void
+  reachBottom(): void
+  pullDownRefresh(): void
+}
+
+export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
