@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // The UI kit imports its own styles: let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     },
   }),

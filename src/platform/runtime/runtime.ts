@@ -81,7 +81,8 @@ export function createPageRuntime(options: RuntimeOptions) {
   let nextId = 1
   let locked = false
   let appVisible = true
-  let pendingPop: { url: string; state: HistoryState | null } | null = null
+  /** The browser moved while a navigation ran; the stack follows the history once it has ended. */
+  let pendingPop = false
 
   // ---- hooks -------------------------------------------------------------------------------------
 
@@ -222,9 +223,10 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   function unlock() {
     locked = false
-    const pop = pendingPop
-    pendingPop = null
-    if (pop) void reconcile(pop.url, pop.state)
+    if (!pendingPop) return
+    pendingPop = false
+    const { url, state } = history.current()
+    void reconcile(url, state)
   }
 
   async function move(kind: MoveKind, url: string, moveOptions: MoveOptions = {}): Promise<NavResult> {
@@ -285,7 +287,7 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   async function reconcile(url: string, state: HistoryState | null): Promise<void> {
     if (locked) {
-      pendingPop = { url, state }
+      pendingPop = true
       return
     }
     const topIndex = base + stack.length - 1

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { inflateSync } from 'node:zlib'
+import { createDemoServer } from './app.ts'
+import { paths } from '../src/api/paths.ts'
+
+const post = (body: unknown) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+describe('operations', () => {
+  it('answers an operation that needs a login with code -1 without a valid token, and with data with one', async () => {
+    const { app, db } = createDemoServer()
+    for (const token of [undefined, '', 'forged']) {
+      const res = await app.request(`/api/${paths.getUser}`, { headers: token === undefined ? {} : { token } })
+      expect(await res.json()).toMatchObject({ code: -1 })
+    }
+    const token = db.issueToken(3)
+    const answer = (await (await app.request(`/api/${paths.getUser}`, { headers: { token } })).json()) as {
+      code: number
+      data: Record<string, unknown>
+    }
+    expect(answer.code).toBe(1)
+    expect(answer.data).toMatchObject({ id: 3, level: 2 })
+    expect(answer.data).not.toHaveProperty('password')
+  })
+
+  it('answers guests where no login is needed, and an unknown operation with code 0', async () => {
+    const { app } = createDemoServer()
+    expect(await (await app.request(`/api/${paths.getConfig}`)).json()).toMatchObject({ code: 1 })
+    const unknown = await app.request('/api/nope/nothing', post({}))
+    expect(unknown.status).toBe(404)
+    expect(await unknown.json()).toMatchObject({ code: 0 })
+  })
+})
+
+describe('test controls', () => {
+  it.each([
+    ['http500', 500, null],
+    ['code0', 200, { code: 0, msg: '库存不足' }],
+    ['logout', 200, { code: -1 }],
+    ['member', 200, { code: 400 }],
+  ] as const)('a %s fault answers as armed, then the path answers as usual', async (mode, status, body) => {
+    const { app } = createDemoServer()
+    const armed = await app.request('/__demo/fault', post({ path: paths.getConfig, mode, times: 2, msg: mode === 'code0' ? '库存不足' : undefined }))
+    expect(armed.status).toBe(200)
+    for (let i = 0; i < 2; i++) {
+      const res = await app.request(`/api/${paths.getConfig}`)
+      expect(res.status).toBe(status)
+      if (body) expect(await res.json()).toMatchObject(body)
+    }
+    expect(await (await app.request(`/api/${paths.getConfig}`)).json()).toMatchObject({ code: 1 })
+  })
+
+  it('a garbage fault answers a body that is not JSON; a hang fault answers nothing in time', async () => {
+    const { app } = createDemoServer({ hangMs: 30 })
+    await app.request('/__demo/fault', post({ path: `/api/${paths.getConfig}`, mode: 'garbage' }))
+    const text = await (await app.request(`/api/${paths.getConfig}`)).text()
+    expect(() => JSON.parse(text)).toThrow()
+
+    await app.request('/__demo/fault', post({ path: paths.getConfig, mode: 'hang' }))
+    const started = Date.now()
+    const res = await app.request(`/api/${paths.getConfig}`)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25)
+    expect(res.status).toBe(504)
+  })
+
+  it('refuses a fault without a known mode', async () => {
+    const { app } = createDemoServer()
+    expect((await app.request('/__demo/fault', post({ path: 'app/config', mode: 'explode' }))).status).toBe(400)
+  })
+
+  it('reset restores the seeds, ends the sessions and clears the faults', async () => {
+    const { app, db } = createDemoServer()
+    const token = db.issueToken(1)
+    db.data.users[0].nickname = '改过的'
+    await app.request('/__demo/fault', post({ path: paths.getConfig, mode: 'http500', times: 5 }))
+    await app.request('/__demo/reset', { method: 'POST' })
+    expect(db.data.users[0].nickname).toBe('张饲料')
+    expect(db.userByToken(token)).toBeUndefined()
+    expect((await app.request(`/api/${paths.getConfig}`)).status).toBe(200)
+  })
+})
+
+describe('pictures', () => {
+  it('serves a readable PNG placeholder for any picture of the picture folders', async () => {
+    const { app } = createDemoServer()
+    const res = await app.request('/images/bundle/icon_fenxiao.png')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+    const width = bytes.readUInt32BE(16)
+    const height = bytes.readUInt32BE(20)
+    const idatLength = bytes.readUInt32BE(33)
+    const raw = inflateSync(bytes.subarray(41, 41 + idatLength))
+    expect(raw.length).toBe(height * (1 + width * 3))
+    expect((await app.request('/images/readme.txt')).status).toBe(404)
+  })
+})

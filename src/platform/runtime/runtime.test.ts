@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import type { App, Component } from 'vue'
+import { installRuntime, NavFailureType, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './index'
+import type { NavFailure, PageDefinition, PageRuntime, PageWindowOptions } from './index'
+import { createMemoryHistory } from './history'
+import type { MemoryHistory } from './history'
+import PageHost from './PageHost.vue'
+import PageFrame from './PageFrame.vue'
+
+const windowOptions: PageWindowOptions = {
+  title: '', customNav: false, pullDown: false, whiteTitle: false, noBounce: false, scrollDisabled: false, navBackground: '#fff',
+}
+
+/** A page that writes its hooks into the shared log as "name:hook". */
+function loggingPage(name: string, log: string[]): Component {
+  return defineComponent({
+    setup() {
+      onPageLoad((query) => log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
+      onPageShow(() => log.push(`${name}:show`))
+      onPageReady(() => log.push(`${name}:ready`))
+      onPageHide(() => log.push(`${name}:hide`))
+      onPageUnload(() => log.push(`${name}:unload`))
+      return () => h('p', { class: 'screen' }, name)
+    },
+  })
+}
+
+interface Harness {
+  runtime: PageRuntime
+  history: MemoryHistory
+  log: string[]
+  failures: NavFailure[]
+  /** Makes the next load of a page wait until the returned function is called. */
+  holdLoad(path: string): () => void
+  paths(): string[]
+  quit: { count: number }
+}
+
+let app: App | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  document.body.innerHTML = ''
+})
+
+async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login/login', '/secret/secret']): Promise<Harness> {
+  const log: string[] = []
+  const failures: NavFailure[] = []
+  const holds = new Map<string, Promise<void>>()
+  const quit = { count: 0 }
+  const history = createMemoryHistory(initialUrl)
+  const definitions = new Map<string, PageDefinition>(
+    pages.map((path) => {
+      const screen = loggingPage(path.split('/')[1], log)
+      return [path, { path, window: { ...windowOptions, title: path }, load: async () => (await holds.get(path), screen) }]
+    }),
+  )
+  const runtime = installRuntime({
+    resolve: (path) => definitions.get(path === '/' ? '/a/a' : path),
+    entryPath: '/a/a',
+    history,
+    frame: PageFrame,
+    guard: (to) => (to.path === '/secret/secret' ? '/login/login' : undefined),
+    onFailure: (f) => {
+      failures.push(f)
+      if (f.type === NavFailureType.quit) {
+        quit.count++
+        runtime.quit()
+      }
+    },
+    afterPaint: (fn) => setTimeout(fn, 0),
+  })
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp(PageHost)
+  app.mount(root)
+  await runtime.launch()
+  await settle()
+  return {
+    runtime, history, log, failures, quit,
+    holdLoad(path) {
+      let release!: () => void
+      holds.set(path, new Promise<void>((r) => (release = r)))
+      return () => {
+        holds.delete(path)
+        release()
+      }
+    },
+    paths: () => runtime.stack.map((e) => e.path),
+  }
+}
+
+const settle = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 5))
+}
+
+describe('moves', () => {
+  it('opens the entry page at start, also for "/" and for an address that names no page', async () => {
+    for (const url of ['', '/', '/nowhere/at/all']) {
+      const t = await harness(url)
+      expect(t.paths()).toEqual(['/a/a'])
+      expect(document.querySelector('.screen')?.textContent).toBe('a')
+    }
+  })
+
+  it('starts at the page of the address, with its query decoded', async () => {
+    const t = await harness('/b/b?id=3&name=x%20y')
+    expect(t.paths()).toEqual(['/b/b'])
+    expect(t.runtime.top.value?.query).toEqual({ id: '3', name: 'x y' })
+  })
+
+  it('runs the hooks in order: opener hidden, then load, show and ready of the new page', async () => {
+    const t = await harness()
+    t.log.length = 0
+    await t.runtime.open('/b/b?q=%E9%B1%BC%E7%B2%89')
+    await settle()
+    expect(t.log).toEqual(['a:hide', 'b:load {"q":"鱼粉"}', 'b:show', 'b:ready'])
+    expect(t.history.current().url).toBe('/b/b?q=%E9%B1%BC%E7%B2%89')
+  })
+
+  it('goes back by n: the closed pages unload top first, then the uncovered page shows', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    await t.runtime.open('/c/c')
+    await settle()
+    t.log.length = 0
+    await t.runtime.back(2)
+    await settle()
+    expect(t.log).toEqual(['c:hide', 'c:unload', 'b:unload', 'a:show'])
+    expect(t.paths()).toEqual(['/a/a'])
+    expect(t.history.index).toBe(0)
+  })
+
+  it('redirect replaces the top page and keeps the depth', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    await settle()
+    t.log.length = 0
+    await t.runtime.redirect('/c/c')
+    await settle()
+    expect(t.paths()).toEqual(['/a/a', '/c/c'])
+    expect(t.log).toEqual(['b:hide', 'b:unload', 'c:load', 'c:show', 'c:ready'])
+    expect(t.history.entries.map((e) => e.url)).toEqual(['/a/a', '/c/c'])
+  })
+
+  it('relaunch unloads every page top first and opens one', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    await t.runtime.open('/c/c')
+    await settle()
+    t.log.length = 0
+    await t.runtime.relaunch('/b/b?x=1')
+    await settle()
+    expect(t.log).toEqual(['c:hide', 'c:unload', 'b:unload', 'a:unload', 'b:load {"x":"1"}', 'b:show', 'b:ready'])
+    expect(t.paths()).toEqual(['/b/b'])
+    expect(t.history.index).toBe(0)
+    expect(t.history.current().url).toBe('/b/b?x=1')
+  })
+
+  it('keeps the same page twice as two live pages', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b?id=1')
+    await t.runtime.open('/b/b?id=2')
+    await settle()
+    const [first, second] = t.runtime.stack.slice(1)
+    expect(first.id).not.toBe(second.id)
+    t.log.length = 0
+    await t.runtime.back()
+    await settle()
+    // The first instance shows again; it is not loaded a second time.
+    expect(t.log).toEqual(['b:hide', 'b:unload', 'b:show'])
+    expect(t.runtime.top.value).toBe(first)
+  })
+})
+
+describe('failures and the navigation lock', () => {
+  it('an unknown page fails with type 1, leaves the stack as it was and frees the lock', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    const failure = await t.runtime.open('/missing/missing')
+    expect(failure?.type).toBe(NavFailureType.unknownPage)
+    expect(t.paths()).toEqual(['/a/a', '/b/b'])
+    expect(await t.runtime.open('/c/c')).toBeUndefined()
+    expect(t.paths()).toEqual(['/a/a', '/b/b', '/c/c'])
+  })
+
+  it('a move asked for while another runs fails as busy without freeing the running one', async () => {
+    const t = await harness()
+    const release = t.holdLoad('/b/b')
+    const running = t.runtime.open('/b/b')
+    expect((await t.runtime.open('/c/c'))?.type).toBe(NavFailureType.busy)
+    expect(t.runtime.locked).toBe(true)
+    release()
+    expect(await running).toBeUndefined()
+    expect(t.paths()).toEqual(['/a/a', '/b/b'])
+    expect(t.runtime.locked).toBe(false)
+  })
+
+  it('a page whose code fails to load fails the move and frees the lock', async () => {
+    const t = await harness()
+    const bad: PageDefinition = { path: '/b/b', window: windowOptions, load: () => Promise.reject(new Error('chunk')) }
+    const runtime = installRuntime({
+      resolve: (p) => (p === '/b/b' ? bad : undefined), entryPath: '/b/b', history: createMemoryHistory(), frame: PageFrame,
+      reportError: () => {},
+    })
+    expect((await runtime.open('/b/b'))?.type).toBe(NavFailureType.loadFailed)
+    expect(runtime.locked).toBe(false)
+    expect(t.failures).toEqual([])
+  })
+
+  it('back from the only page fails with type 3, which quits the app', async () => {
+    const t = await harness()
+    const failure = await t.runtime.back()
+    expect(failure?.type).toBe(NavFailureType.quit)
+    expect(t.quit.count).toBe(1)
+    expect(t.history.left).toBe(true)
+    expect(t.paths()).toEqual(['/a/a'])
+  })
+
+  it('the guard sends a move elsewhere, whatever the kind of move', async () => {
+    const t = await harness()
+    await t.runtime.open('/secret/secret')
+    expect(t.paths()).toEqual(['/a/a', '/login/login'])
+    await t.runtime.relaunch('/secret/secret')
+    expect(t.paths()).toEqual(['/login/login'])
+  })
+})
+
+describe('the browser history', () => {
+  it('the back button goes back one page', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    await t.runtime.open('/c/c')
+    t.history.userGo(-1)
+    await settle()
+    expect(t.paths()).toEqual(['/a/a', '/b/b'])
+  })
+
+  it('an address typed by hand opens its page in the entry the browser made', async () => {
+    const t = await harness()
+    t.history.userNavigate('/c/c?id=9')
+    await settle()
+    expect(t.paths()).toEqual(['/a/a', '/c/c'])
+    expect(t.history.entries.length).toBe(2)
+    expect(t.history.current().state?.qvId).toBe(t.runtime.top.value?.id)
+  })
+
+  it('back after a reload reaches the page before it, started anew', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    await t.runtime.open('/c/c')
+    // A reload: the same history, a new app on its current entry.
+    const reloaded = installRuntime({
+      resolve: (p) => ({ path: p, window: windowOptions, load: async () => loggingPage(p, []) }),
+      entryPath: '/a/a', history: t.history, frame: PageFrame,
+    })
+    await reloaded.launch()
+    expect(reloaded.stack.map((e) => e.path)).toEqual(['/c/c'])
+    t.history.userGo(-1)
+    await settle()
+    expect(reloaded.stack.map((e) => e.path)).toEqual(['/b/b'])
+  })
+
+  it('a move the browser makes while a navigation runs waits for it', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    const release = t.holdLoad('/c/c')
+    const running = t.runtime.open('/c/c')
+    t.history.userGo(-1) // lands on the first page's entry while /c/c still loads
+    release()
+    await running
+    await settle()
+    // The stack follows the history as it is once the move has ended: /c/c on top, in step.
+    expect(t.paths()).toEqual(['/a/a', '/b/b', '/c/c'])
+    expect(t.history.current().state?.qvId).toBe(t.runtime.top.value?.id)
+    expect(t.runtime.locked).toBe(false)
+  })
+})
+
+describe('the app in the background', () => {
+  it('hides and shows only the top page', async () => {
+    const t = await harness()
+    await t.runtime.open('/b/b')
+    await settle()
+    t.log.length = 0
+    t.runtime.appHide()
+    t.runtime.appShow()
+    expect(t.log).toEqual(['b:hide', 'b:show'])
+  })
+})

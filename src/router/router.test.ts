@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory } from '@/platform/runtime/history'
+import { NavFailureType } from '@/platform/runtime'
+import { pageList, ENTRY_PAGE, LOGIN_PAGE } from './pageList'
+import { allRoutes, findRoute, resolvePage } from './routes'
+import { createGuard } from './guard'
+import { createAppRouter, handleNavFailure, router, targetUrl } from './index'
+import RouterLink from './RouterLink.vue'
+
+describe('route table', () => {
+  it('resolves every page of the page list to a loadable screen', async () => {
+    expect(allRoutes()).toHaveLength(pageList.length)
+    for (const page of pageList) {
+      const definition = resolvePage(page.path)
+      expect(definition?.path, page.path).toBe(page.path)
+      expect(definition?.window.title).toBe(page.title)
+    }
+    // Loading every chunk is slow; one of each kind is enough to show that loaders work.
+    const pending = allRoutes().find((r) => r.pending)
+    if (pending) expect(await pending.definition.load()).toBeTruthy()
+  })
+
+  it('answers "/" with the entry page and nothing for unknown paths', () => {
+    expect(findRoute('/')?.page.path).toBe(ENTRY_PAGE)
+    expect(resolvePage('/pages/nope/nope')).toBeUndefined()
+  })
+
+  it('carries the window options of the page list', () => {
+    const w = (path: string) => resolvePage(path)!.window
+    expect(w('/pages/index/index')).toMatchObject({ customNav: true, whiteTitle: true, noBounce: true, pullDown: false })
+    expect(w('/pages/user/user')).toMatchObject({ customNav: true, pullDown: true })
+    expect(w('/pages/goods_cate/goods_cate')).toMatchObject({ scrollDisabled: true, customNav: false, navBackground: '#fff' })
+    expect(w('/components/avatar_cropper/avatar_cropper').navBackground).toBe('#000000')
+  })
+})
+
+describe('guard', () => {
+  const target = (path: string) => ({ path, query: {}, def: resolvePage(path)! })
+  it.each([
+    ['a guest asks for an auth page', false, '/bundle/pages/user_wallet/user_wallet', LOGIN_PAGE],
+    ['a guest opens a guest page', false, '/pages/goods_details/goods_details', undefined],
+    ['a guest opens a page without the flag', false, '/bundle/pages/license/license', undefined],
+    ['a guest opens the login road', false, '/pages/register/register', undefined],
+    ['a user opens an auth page', true, '/bundle/pages/user_wallet/user_wallet', undefined],
+  ])('%s', (_case, loggedIn, path, expected) => {
+    expect(createGuard(() => loggedIn)(target(path))).toBe(expected)
+  })
+})
+
+describe('router', () => {
+  it('builds a target from a path and a query record', () => {
+    expect(targetUrl({ path: '/pages/login/login', query: { not_auto_login: true, id: 5 } })).toBe(
+      '/pages/login/login?not_auto_login=true&id=5',
+    )
+    expect(targetUrl('/pages/index/index?x=1')).toBe('/pages/index/index?x=1')
+  })
+
+  it('quits on a failure of type 3 and only then', () => {
+    const quit = vi.fn()
+    for (const type of [NavFailureType.busy, NavFailureType.loadFailed, NavFailureType.quit]) {
+      handleNavFailure({ type, url: '', message: '' }, { quit })
+    }
+    expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('moves screens through the route table, with the query as strings', async () => {
+    const history = createMemoryHistory()
+    const { runtime } = createAppRouter({ isLoggedIn: () => false, history })
+    await runtime.launch()
+    await router.push({ path: '/pages/goods_details/goods_details', query: { id: 3 } })
+    expect(router.currentRoute).toEqual({ path: '/pages/goods_details/goods_details', query: { id: '3' } })
+    await router.replace('/pages/shop_street/shop_street')
+    expect(runtime.stack.map((e) => e.path)).toEqual([ENTRY_PAGE, '/pages/shop_street/shop_street'])
+    await router.replaceAll('/pages/index/index')
+    expect(runtime.stack.map((e) => e.path)).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    [undefined, ['/pages/index/index', '/pages/shop_street/shop_street']],
+    ['replace', ['/pages/shop_street/shop_street']],
+    ['pushTab', ['/pages/shop_street/shop_street']],
+  ] as const)('the router link with navType %s', async (navType, expected) => {
+    const { runtime } = createAppRouter({ isLoggedIn: () => false, history: createMemoryHistory('/pages/index/index') })
+    await runtime.launch()
+    const link = mount(RouterLink, { props: { to: { path: '/pages/shop_street/shop_street' }, navType }, slots: { default: '店铺街' } })
+    await link.trigger('click')
+    await vi.waitFor(() => expect(runtime.locked).toBe(false))
+    expect(runtime.stack.map((e) => e.path)).toEqual(expected)
+  })
+})
