@@ -21,6 +21,18 @@ test('the app starts on its entry page, also from "/"', async ({ page }) => {
   await expectTop(page, ENTRY)
 })
 
+test('start-up calls no server: with the server unreachable the app still reaches its entry page', async ({ page }) => {
+  const serverCalls: string[] = []
+  await page.route(/\/(api|images|uploads)\//, (route) => {
+    serverCalls.push(route.request().url())
+    return route.abort('internetdisconnected')
+  })
+  await openApp(page)
+  await expectTop(page, ENTRY)
+  await page.waitForTimeout(300)
+  expect(serverCalls).toEqual([])
+})
+
 test('a covered page comes back with its state and scroll position', async ({ page }) => {
   await openApp(page, HOME)
   // Give the home page something to scroll and something typed, as its screen would have.

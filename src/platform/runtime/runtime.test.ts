@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import type { App, Component } from 'vue'
-import { installRuntime, NavFailureType, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './index'
+import {
+  installRuntime, NavFailureType, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh,
+  setNavigationBarTitle, stopPullDownRefresh,
+} from './index'
+import { PullRefresh } from 'vant'
+import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { NavFailure, PageDefinition, PageRuntime, PageWindowOptions } from './index'
 import { createMemoryHistory } from './history'
 import type { MemoryHistory } from './history'
@@ -38,7 +44,9 @@ interface Harness {
 }
 
 let app: App | undefined
+const mounted: VueWrapper[] = []
 afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
   app?.unmount()
   app = undefined
   document.body.innerHTML = ''
@@ -288,5 +296,53 @@ describe('the app in the background', () => {
     t.runtime.appHide()
     t.runtime.appShow()
     expect(t.log).toEqual(['b:hide', 'b:show'])
+  })
+})
+
+describe('the page frame', () => {
+  async function single(window: Partial<PageWindowOptions>, screen: Component) {
+    const definition: PageDefinition = { path: '/p/p', window: { ...windowOptions, title: '采购列表', ...window }, load: async () => screen }
+    const runtime = installRuntime({ resolve: () => definition, entryPath: '/p/p', history: createMemoryHistory(), frame: PageFrame })
+    const host = mount(PageHost, { attachTo: document.body })
+    await runtime.launch()
+    await settle()
+    mounted.push(host)
+    return { runtime, host }
+  }
+
+  it('draws the standard bar with a title settable at run time', async () => {
+    await single({}, defineComponent({ setup: () => () => h('p', 'x') }))
+    expect(document.querySelector('.qv-navbar__title')?.textContent).toBe('采购列表')
+    setNavigationBarTitle('鱼粉采购')
+    await nextTick()
+    expect(document.querySelector('.qv-navbar__title')?.textContent).toBe('鱼粉采购')
+    expect(document.title).toBe('鱼粉采购')
+  })
+
+  it('draws no bar for a page with its own header', async () => {
+    await single({ customNav: true }, defineComponent({ setup: () => () => h('p', 'x') }))
+    expect(document.querySelector('.qv-navbar')).toBeNull()
+  })
+
+  it('pull-down refresh runs the page hook and spins until the page stops it', async () => {
+    const refreshed: number[] = []
+    const screen = defineComponent({
+      setup() {
+        onPullDownRefresh(() => refreshed.push(Date.now()))
+        return () => h('p', 'rows')
+      },
+    })
+    const { runtime, host } = await single({ pullDown: true }, screen)
+    host.findComponent(PullRefresh).vm.$emit('refresh')
+    expect(refreshed).toHaveLength(1)
+    expect(runtime.top.value!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(runtime.top.value!.refreshing.value).toBe(false)
+  })
+
+  it('pull-down on a page that does not listen ends at once', async () => {
+    const { runtime, host } = await single({ pullDown: true }, defineComponent({ setup: () => () => h('p', 'x') }))
+    host.findComponent(PullRefresh).vm.$emit('refresh')
+    expect(runtime.top.value!.refreshing.value).toBe(false)
   })
 })

@@ -157,7 +157,8 @@ export function createPageRuntime(options: RuntimeOptions) {
       pageScroll: (scrollTop) => call(entry, 'pageScroll', { scrollTop }),
       reachBottom: () => call(entry, 'reachBottom', undefined),
       pullDownRefresh: () => {
-        entry.refreshing.value = true
+        // A page that does not listen has nothing to refresh: the spinner ends at once.
+        entry.refreshing.value = hooks.pullDownRefresh.size > 0
         call(entry, 'pullDownRefresh', undefined)
       },
     }
