@@ -1,0 +1,28 @@
+/**
+ * The app's settings. Values come from the build (VITE_* variables, see README); nothing secret is ever
+ * kept here: the WeChat app secret and the IM client credentials stay on the application server.
+ */
+const env = import.meta.env
+
+/** Strips a trailing "/" so that every address can be written origin + "/" + path. */
+const origin = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '')
+
+export const config = {
+  /** The application server's origin, no trailing "/"; "" is the origin the app is served from. */
+  baseURL: origin(env.VITE_BASE_URL),
+  /** The path of the server's mobile web site, used in invite links. */
+  basePath: env.VITE_BASE_PATH || '/mobile',
+  /** The version text shown on the profile page and sent with some uploads. */
+  version: '2.2.3.20230428',
+  /** The build runs against the demo server. */
+  demo: env.VITE_DEMO === '1',
+} as const
+
+/** The prefix under which the server's operations lie. */
+export const API_PREFIX = '/api/'
+
+/** Address of a server-relative file path ("uploads/a.png" or "/uploads/a.png"); full addresses stay. */
+export function serverFileUrl(path: string): string {
+  if (!path || /^(https?:)?\/\//i.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
+  return `${config.baseURL}/${path.replace(/^\/+/, '')}`
+}

@@ -1,0 +1,46 @@
+/** Every network operation of the app gives up after this long. */
+export const NETWORK_TIMEOUT_MS = 60_000
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: string
+  timeoutMs?: number
+}
+
+export interface HttpResponse {
+  status: number
+  text: string
+}
+
+/** Sends one request; rejects when no answer arrives (no network, time-out), resolves any answer. */
+export interface HttpPort {
+  request(request: HttpRequest): Promise<HttpResponse>
+}
+
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'offline' | 'timeout' | 'unreadable',
+  ) {
+    super(message)
+    this.name = 'NetworkError'
+  }
+}
+
+export const fetchHttp: HttpPort = {
+  async request({ url, method, headers, body, timeoutMs = NETWORK_TIMEOUT_MS }) {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeoutMs)
+    try {
+      const response = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' })
+      return { status: response.status, text: await response.text() }
+    } catch (error) {
+      if (controller.signal.aborted) throw new NetworkError(`no answer within ${timeoutMs} ms`, 'timeout')
+      throw new NetworkError(error instanceof Error ? error.message : String(error), 'offline')
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
