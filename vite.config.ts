@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    vantIconFont(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoServerPlugin(),
   ],

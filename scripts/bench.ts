@@ -1,0 +1,310 @@
+/**
+ * Sizes and page-move times of the demo build, each beside its budget.
+ *
+ *   npm run bench
+ *
+ * Builds the app in demo mode, weighs the first screen and every page chunk (gzip), serves the build
+ * with its demo server and times opening a page and going back in headless Chromium. It reports
+ * figures and never fails on one: the exit code is non-zero only when it cannot run at all.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
+import { build, preview } from 'vite'
+import type { PreviewServer } from 'vite'
+import { ENTRY_PAGE, pageList } from '../src/router/pageList'
+import { PLACEHOLDER_SOURCE, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, staticClosure, summarize } from './bench/sizes'
+import type { Manifest } from './bench/sizes'
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+const HOME_PAGE = '/pages/index/index'
+
+const BUDGET = {
+  firstScreenJs: 90,
+  firstScreenCss: 35,
+  pageChunk: 30,
+  moveMs: 100,
+} as const
+
+const ROUNDS = 30
+const WARM_UP_ROUNDS = 4
+/** A move that has not painted after this long is broken, not slow. */
+const MOVE_TIMEOUT_MS = 10_000
+const VIEWPORT = { width: 375, height: 812 }
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** The targets pushed on top of the home page, in turn. */
+const SHOP_STREET = '/pages/shop_street/shop_street'
+const GOODS_DETAILS = '/pages/goods_details/goods_details'
+
+class CannotRun extends Error {}
+
+// ---- output -------------------------------------------------------------------------------------
+
+const verdict = (value: number, budget: number): string => (value > budget ? 'OVER' : 'ok')
+const pad = (text: string, width: number): string => text.padEnd(width)
+const padNum = (text: string, width: number): string => text.padStart(width)
+const out = (line = ''): void => void process.stdout.write(line + '\n')
+
+// ---- step 1: build ------------------------------------------------------------------------------
+
+async function buildDemo(): Promise<string> {
+  let outDir = ''
+  try {
+    await build({
+      root: repoRoot,
+      mode: 'demo',
+      logLevel: 'warn',
+      // The manifest maps source files to their chunks; the output folder is whatever the config says.
+      build: { manifest: true },
+      plugins: [{ name: 'bench-out-dir', configResolved: (config) => void (outDir = config.build.outDir) }],
+    })
+  } catch (error) {
+    throw new CannotRun(`the demo build failed: ${error instanceof Error ? error.message : String(error)}`)
+  }
+  if (!outDir) throw new CannotRun('the demo build did not report its output folder')
+  return outDir
+}
+
+// ---- step 3: sizes ------------------------------------------------------------------------------
+
+function reportSizes(outDir: string): void {
+  const manifestFile = join(outDir, '.vite', 'manifest.json')
+  const indexFile = join(outDir, 'index.html')
+  if (!existsSync(manifestFile) || !existsSync(indexFile)) throw new CannotRun(`the build left no ${existsSync(indexFile) ? 'manifest' : 'index.html'} in ${outDir}`)
+  const manifest: Manifest = readManifest(readFileSync(manifestFile, 'utf8'))
+  const html = parseIndexHtml(readFileSync(indexFile, 'utf8'))
+  const size = (file: string): number => gzipSize(readFileSync(join(outDir, file)))
+
+  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE])
+  const firstJs = summarize(first.js, size)
+  const firstCss = summarize(first.css, size)
+
+  out('Sizes: gzip level 9 (node:zlib gzipSync), 1 kB = 1000 bytes')
+  out()
+  out(`  first screen JS   ${padNum(kB(firstJs.total), 6)} kB gzip   budget ${BUDGET.firstScreenJs} kB   ${verdict(firstJs.total / 1000, BUDGET.firstScreenJs)}`)
+  out(`  first screen CSS  ${padNum(kB(firstCss.total), 6)} kB gzip   budget ${BUDGET.firstScreenCss} kB   ${verdict(firstCss.total / 1000, BUDGET.firstScreenCss)}`)
+  const fileWidth = Math.max(...[...firstJs.files, ...firstCss.files].map((f) => f.file.length))
+  for (const f of [...firstJs.files, ...firstCss.files]) {
+    out(`      ${pad(f.file, fileWidth)}  ${padNum(kB(f.bytes), 6)} kB   ${first.why.get(f.file) ?? ''}`)
+  }
+  out()
+
+  // Pages that are part of the first screen are weighed there; every other page has its own budget.
+  const others = pageList.filter((p) => p.path !== ENTRY_PAGE && p.path !== HOME_PAGE)
+  const chunks = pageChunks(manifest, others.map((p) => p.path))
+  const rows = chunks.map((chunk) => {
+    const own = size(chunk.file)
+    const css = chunk.css.reduce((sum, file) => sum + size(file), 0)
+    // Chunks the page imports that the first screen has not loaded yet: fetched with the page, shared with others.
+    const shared = staticClosure(manifest, chunk.key).js.filter((file) => file !== chunk.file && !first.js.includes(file))
+    const sharedBytes = shared.reduce((sum, file) => sum + size(file), 0)
+    const label = chunk.source === PLACEHOLDER_SOURCE ? `${chunk.pages.length} pages on the shared placeholder` : chunk.pages.length === 1 ? chunk.pages[0] : `${chunk.pages.length} pages: ${chunk.pages.join(', ')}`
+    return { label, chunk, own, css, sharedBytes }
+  })
+  rows.sort((a, b) => b.own - a.own)
+  out(`Page chunks (own JS chunk; CSS and not-yet-loaded shared chunks beside it), budget ${BUDGET.pageChunk} kB gzip each`)
+  out()
+  const labelWidth = Math.max(...rows.map((r) => r.label.length))
+  for (const r of rows) {
+    const extras = [r.css ? `css ${kB(r.css)} kB` : '', r.sharedBytes ? `+ shared ${kB(r.sharedBytes)} kB` : ''].filter(Boolean).join(', ')
+    out(`  ${pad(r.label, labelWidth)}  ${padNum(kB(r.own), 6)} kB gzip   budget ${BUDGET.pageChunk} kB   ${pad(verdict(r.own / 1000, BUDGET.pageChunk), 4)}  ${r.chunk.file}${extras ? `   (${extras})` : ''}`)
+  }
+  const over = rows.filter((r) => r.own / 1000 > BUDGET.pageChunk)
+  out()
+  out(`  ${others.length} pages in ${rows.length} chunk line${rows.length === 1 ? '' : 's'}; ${over.length ? `${over.length} OVER budget` : 'all within budget'}`)
+  out()
+}
+
+// ---- step 4: page moves in Chromium ---------------------------------------------------------------
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) {
+    if (!existsSync(process.env.CHROME_PATH)) throw new CannotRun(`CHROME_PATH names no file: ${process.env.CHROME_PATH}`)
+    return process.env.CHROME_PATH
+  }
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new CannotRun('Chromium not found: install it (Debian package "chromium") or set CHROME_PATH')
+  }
+}
+
+/** What the demo build exposes on window.__quenvari, as far as the bench uses it. */
+interface AppHandle {
+  router: { push(url: string): Promise<unknown>; back(n?: number): Promise<unknown> }
+  runtime: { stack: readonly { id: number; path: string }[] }
+}
+
+interface MoveRequest {
+  kind: 'push' | 'back'
+  url: string
+  timeoutMs: number
+}
+
+type MoveOutcome = { ok: true; paintMs: number; domMs: number } | { ok: false; error: string }
+
+/**
+ * Runs inside the page: one move, timed with performance.now() from the router call until the new top
+ * page is in the document and two animation frames have passed (the frame that paints it has run).
+ */
+async function timeMove(request: MoveRequest): Promise<MoveOutcome> {
+  const app = (window as unknown as { __quenvari?: AppHandle }).__quenvari
+  if (!app) return { ok: false, error: 'window.__quenvari is missing (not a demo build?)' }
+  const stack = app.runtime.stack
+  const top = stack[stack.length - 1]
+  const below = stack[stack.length - 2]
+  if (!top) return { ok: false, error: 'the page stack is empty' }
+  if (request.kind === 'back' && !below) return { ok: false, error: 'nothing to go back to' }
+  const wantPath = request.kind === 'push' ? request.url.split('?')[0] : below.path
+  const arrived = (): boolean => {
+    const el = document.querySelector('.qv-page')
+    if (!el || el.getAttribute('data-page-path') !== wantPath) return false
+    const id = el.getAttribute('data-page-id')
+    return request.kind === 'push' ? id !== String(top.id) : id === String(below.id)
+  }
+  const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+
+  // Start from a calm page: leftovers of the previous move are not this move's cost.
+  await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }))
+
+  const t0 = performance.now()
+  const result = request.kind === 'push' ? app.router.push(request.url) : app.router.back()
+  try {
+    await new Promise<void>((resolve, reject) => {
+      if (arrived()) return resolve()
+      const observer = new MutationObserver(() => {
+        if (!arrived()) return
+        finish()
+        resolve()
+      })
+      const timer = setTimeout(() => {
+        finish()
+        reject(new Error(`${request.kind} ${request.url}: no page ${wantPath} after ${request.timeoutMs} ms`))
+      }, request.timeoutMs)
+      const finish = (): void => {
+        observer.disconnect()
+        clearTimeout(timer)
+      }
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-page-path', 'data-page-id'] })
+      // Moves never reject; a failed one resolves with its failure before any page shows.
+      void result.then((failure) => {
+        if (failure === undefined) return
+        finish()
+        reject(new Error(`${request.kind} ${request.url} failed: ${JSON.stringify(failure)}`))
+      })
+    })
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error.message : String(error) }
+  }
+  const t1 = performance.now()
+  await frame()
+  await frame()
+  const t2 = performance.now()
+  const failure = await result
+  if (failure !== undefined) return { ok: false, error: `${request.kind} ${request.url} failed: ${JSON.stringify(failure)}` }
+  return { ok: true, paintMs: t2 - t0, domMs: t1 - t0 }
+}
+
+async function move(page: Page, request: MoveRequest): Promise<{ paintMs: number; domMs: number }> {
+  const outcome = await page.evaluate(timeMove, request)
+  if (!outcome.ok) throw new CannotRun(`page move: ${outcome.error}`)
+  return outcome
+}
+
+const percentile = (values: readonly number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)]
+}
+
+async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const pageErrors: string[] = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(message.text())
+  })
+  // tsx names functions through a helper that only exists in Node; the timed function runs in the page.
+  await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)')
+
+  await page.goto(`${baseUrl}/#${HOME_PAGE}`)
+  await page
+    .waitForFunction((home) => document.querySelector('.qv-page')?.getAttribute('data-page-path') === home && !document.getElementById('launch-screen'), HOME_PAGE, { timeout: 15_000 })
+    .catch(() => {
+      throw new CannotRun(`the home page did not show at ${baseUrl}/#${HOME_PAGE}${pageErrors.length ? `: ${pageErrors.join('; ')}` : ''}`)
+    })
+
+  const target = (round: number): string => (round % 2 === 0 ? SHOP_STREET : `${GOODS_DETAILS}?id=${1 + Math.floor(round / 2)}`)
+  const open: number[] = []
+  const back: number[] = []
+  const openDom: number[] = []
+  const backDom: number[] = []
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    const url = target(round)
+    const opened = await move(page, { kind: 'push', url, timeoutMs: MOVE_TIMEOUT_MS })
+    const returned = await move(page, { kind: 'back', url, timeoutMs: MOVE_TIMEOUT_MS })
+    if (round < WARM_UP_ROUNDS) continue
+    open.push(opened.paintMs)
+    openDom.push(opened.domMs)
+    back.push(returned.paintMs)
+    backDom.push(returned.domMs)
+  }
+  await context.close()
+
+  const line = (name: string, paint: number[], dom: number[]): string => {
+    const median = percentile(paint, 0.5)
+    return `  ${pad(name, 10)} median ${padNum(median.toFixed(1), 5)} ms   p90 ${padNum(percentile(paint, 0.9).toFixed(1), 5)} ms   budget ${BUDGET.moveMs} ms   ${pad(verdict(median, BUDGET.moveMs), 4)}  (in the document after ${percentile(dom, 0.5).toFixed(1)} ms median)`
+  }
+  out(`Page moves: Chromium headless ${VIEWPORT.width}x${VIEWPORT.height}, home page -> ${SHOP_STREET} / ${GOODS_DETAILS}?id=N and back,`)
+  out(`${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds; router call until painted (new top page, then two animation frames)`)
+  out()
+  out(line('open page', open, openDom))
+  out(line('go back', back, backDom))
+  if (pageErrors.length) {
+    out()
+    out(`  the page reported ${pageErrors.length} error(s) during the run; first: ${pageErrors[0]}`)
+  }
+}
+
+// ---- main ---------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  // Check for a browser before spending time on the build.
+  const executablePath = chromiumPath()
+
+  out('Building the demo build ...')
+  const outDir = await buildDemo()
+  out()
+  reportSizes(outDir)
+
+  let server: PreviewServer | undefined
+  let browser: Browser | undefined
+  try {
+    server = await preview({ root: repoRoot, mode: 'demo', logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+    const url = server.resolvedUrls?.local[0]
+    if (!url) throw new CannotRun('the demo server did not start')
+    try {
+      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+    } catch (error) {
+      throw new CannotRun(`Chromium at ${executablePath} did not start: ${error instanceof Error ? error.message : String(error)}`)
+    }
+    await reportMoves(browser, url.replace(/\/$/, ''))
+  } finally {
+    await browser?.close()
+    await server?.close()
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    const message = error instanceof CannotRun ? error.message : error instanceof Error ? (error.stack ?? error.message) : String(error)
+    process.stderr.write(`bench: cannot run: ${message}\n`)
+    process.exit(1)
+  },
+)
