@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,17 +7,36 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 
-export default defineConfig({
-  // Relative asset addresses: the build runs from any static host or inside a native shell.
-  base: './',
-  plugins: [
-    vue(),
-    vantIconFont(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    demoServerPlugin(),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2020', reportCompressedSize: false },
-  preview: { host: '127.0.0.1' },
+export default defineConfig(({ mode }) => {
+  const serverOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL ?? ''
+  // The login token travels with every request: a production build never talks to a server without TLS.
+  if (mode === 'production' && serverOrigin && !serverOrigin.startsWith('https://')) {
+    throw new Error(`VITE_BASE_URL must be an https origin, not ${serverOrigin}`)
+  }
+  return {
+    // Relative asset addresses: the build runs from any static host or inside a native shell.
+    base: './',
+    plugins: [
+      vue(),
+      vantIconFont(),
+      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      demoServerPlugin(),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [postcssRpx()] } },
+    // The IM client library is large; it loads only with the chat page.
+    build: {
+      target: 'es2020',
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        // The IM library's own use of eval is its business; warnings about our code still show.
+        onwarn(warning, warn) {
+          if (warning.code === 'EVAL' && warning.id?.includes('easemob-websdk')) return
+          warn(warning)
+        },
+      },
+    },
+    preview: { host: '127.0.0.1' },
+  }
 })

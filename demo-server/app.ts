@@ -7,10 +7,27 @@ import type { OperationTable } from './operations.ts'
 import { placeholderPng } from './pictures.ts'
 import { appOperations } from './ops/app.ts'
 import { userOperations } from './ops/user.ts'
+import { chatOperations } from './ops/chat.ts'
+import { payOperations } from './ops/pay.ts'
+import { walletOperations } from './ops/wallet.ts'
+import { addressOperations } from './ops/address.ts'
+import { shopOperations } from './ops/shop.ts'
+import { homeOperations } from './ops/home.ts'
+import { activityOperations } from './ops/activity.ts'
+import { miscOperations } from './ops/misc.ts'
+import { settleProviderOrder } from './payments.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
   ...userOperations,
+  ...chatOperations,
+  ...payOperations,
+  ...walletOperations,
+  ...addressOperations,
+  ...shopOperations,
+  ...homeOperations,
+  ...activityOperations,
+  ...miscOperations,
 }
 
 export interface DemoServerOptions {
@@ -52,6 +69,16 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.json({ code: 1, msg: 'armed', data: { path, mode: body.mode } })
   })
 
+  /**
+   * The simulated payment provider: pays the order of order information that a prepay answer handed
+   * out, unchanged, once, as the provider's payment notice would.
+   */
+  app.post('/__demo/provider/pay', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { provider?: unknown; orderInfo?: unknown }
+    const result = settleProviderOrder(db, body.provider, body.orderInfo)
+    return c.json(result.ok ? { code: 1, msg: '支付成功', data: null } : { code: 0, msg: result.msg, data: null })
+  })
+
   app.get('/images/*', (c) => {
     const name = c.req.path.slice('/images/'.length)
     if (!/\.(png|jpe?g|gif|webp)$/i.test(name)) return c.notFound()
@@ -79,7 +106,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const user = db.userByToken(token)
     if (operation.auth && !user) return c.json(notLoggedIn())
     const params = await readParams(c)
-    return c.json(await operation.handle({ db, user, params, token }))
+    return c.json(await operation.handle({ db, user, params, token, origin: new URL(c.req.url).origin }))
   })
 
   return { app, db, faults }

@@ -1,13 +1,59 @@
 import { randomUUID } from 'node:crypto'
 import { seedUsers } from './seed/users.ts'
 import type { SeedUser } from './seed/users.ts'
+import * as member from './seed/member.ts'
+import { seedPayables } from './payments.ts'
+import type { Payable, ProviderOrder } from './payments.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
   users: SeedUser[]
+  addresses: member.SeedAddress[]
+  /** Orders to be paid on the payment page, keyed by (`from`, `order_id`). */
+  payables: Payable[]
+  providerOrders: ProviderOrder[]
+  accountLog: member.AccountLogEntry[]
+  withdrawals: member.SeedWithdrawal[]
+  commissions: member.SeedCommission[]
+  distributionOrders: member.SeedDistributionOrder[]
+  fans: member.SeedFan[]
+  carts: member.CartLine[]
+  goodsCollects: member.Mark[]
+  shopFollows: member.Mark[]
+  couponsTaken: member.Mark[]
+  searchHistory: Record<number, string[]>
+  shopApplications: member.ShopApplicationRecord[]
+  /** SMS codes sent and not yet used. */
+  smsCodes: SmsCode[]
 }
 
-const freshData = (): DemoData => structuredClone({ users: seedUsers })
+export interface SmsCode {
+  mobile: string
+  key: string
+  code: string
+  /** Milliseconds since the epoch after which the code is void. */
+  expires: number
+}
+
+const freshData = (): DemoData =>
+  structuredClone({
+    users: seedUsers,
+    addresses: member.seedAddresses,
+    payables: seedPayables(),
+    providerOrders: [],
+    accountLog: member.seedAccountLog,
+    withdrawals: member.seedWithdrawals,
+    commissions: member.seedCommissions,
+    distributionOrders: member.seedDistributionOrders,
+    fans: member.seedFans,
+    carts: member.seedCarts,
+    goodsCollects: member.seedGoodsCollects,
+    shopFollows: member.seedShopFollows,
+    couponsTaken: member.seedCouponsTaken,
+    searchHistory: member.seedSearchHistory,
+    shopApplications: member.seedShopApplications,
+    smsCodes: [],
+  })
 
 export class DemoDb {
   data: DemoData = freshData()
@@ -27,6 +73,11 @@ export class DemoDb {
 
   endSession(token: string): void {
     this.sessions.delete(token)
+  }
+
+  /** Ends every session of a user. */
+  endSessionsOf(userId: number): void {
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token)
   }
 
   userByToken(token: string | undefined): SeedUser | undefined {

@@ -9,6 +9,8 @@ export interface OperationContext<Auth extends boolean = boolean> {
   /** The query for GET, the JSON body for POST, merged. */
   params: Record<string, unknown>
   token: string | undefined
+  /** The origin the request came to, for the full addresses of server pictures. */
+  origin: string
 }
 
 export interface Operation {

@@ -4,7 +4,11 @@ import { Lazyload } from 'vant'
 import App from './App.vue'
 import { createAppRouter, router } from './router'
 import { Cache } from './state/Cache'
-import { cacheKeys } from './state/cacheKeys'
+import { session } from './state/session'
+import { globalMixin } from './state/globalMixin'
+import { useAppStore } from './state/store'
+import { appApi } from './api/app'
+import { imClient } from './platform/im/client'
 import { toast } from './platform/feedback'
 import { closeLaunchScreen } from './platform/launch'
 import { exposeForTests } from './platform/testHandle'
@@ -14,6 +18,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     toast: typeof toast
     Cache: typeof Cache
+    imClient: typeof imClient
   }
 }
 
@@ -26,16 +31,22 @@ function startApp() {
   app.config.globalProperties.Cache = Cache
 
   // The router with its route table; it also registers the router link.
-  const appRouter = createAppRouter({ isLoggedIn: () => Boolean(Cache.get(cacheKeys.TOKEN)) })
+  const appRouter = createAppRouter({ isLoggedIn: () => session.token !== '' })
   app.use(appRouter)
+
+  // The login flag, the configuration and the theme colours, on every component.
+  app.mixin(globalMixin)
 
   // The UI kit's controls load on demand; pictures load lazily.
   app.use(Lazyload, { lazyComponent: true })
 
+  // The one IM client, its connection closed until the chat page opens it.
+  app.config.globalProperties.imClient = imClient
+
   const store = createPinia()
   app.use(store)
   app.mount('#app')
-  exposeForTests({ router, runtime: appRouter.runtime, Cache })
+  exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
   void appRouter.runtime.launch().then(closeLaunchScreen)
 }
 

@@ -6,17 +6,82 @@ export interface SeedUser {
   password: string
   nickname: string
   avatar: string
+  /** "" while the user has no portrait of their own. */
+  avatar1: string
   sn: string
   level: 0 | 1 | 2 | 3
   user_money: string
   /** A shop this user runs, if any. */
   shop_id?: number
+  invite_code: string
+  /** Who invited this user. */
+  inviter_id?: number
+  sex: 0 | 1 | 2
+  province: string
+  city: string
+  district: string
+  /** Points of the points mall. */
+  integral: number
+  /** 1 when the user is registered with the IM service. */
+  reg_chat: number
+  /** Review state of the personal and the firm certification: -1 none applied, 0 waiting, 1 approved, 2 rejected. */
+  user_auth: number
+  shop_auth: number
+  /** Mall order counters shown on the personal centre (orders awaiting payment are counted from the payable orders). */
+  wait_delivery: number
+  wait_take: number
+  wait_comment: number
+  after_sale: number
+  /** Unix seconds of registration. */
+  create_time: number
+}
+
+const person = {
+  avatar1: '',
+  sex: 0 as const,
+  province: '',
+  city: '',
+  district: '',
+  integral: 0,
+  reg_chat: 0,
+  user_auth: -1,
+  shop_auth: -1,
+  wait_delivery: 0,
+  wait_take: 0,
+  wait_comment: 0,
+  after_sale: 0,
 }
 
 export const seedUsers: SeedUser[] = [
-  { id: 1, account: 'buyer', mobile: '13800000000', password: 'demo1234', nickname: '张饲料', avatar: 'images/avatar/1.png', sn: 'QV10001', level: 0, user_money: '0.00' },
-  { id: 2, account: 'mip', mobile: '13800000001', password: 'demo1234', nickname: '李鱼粉', avatar: 'images/avatar/2.png', sn: 'QV10002', level: 1, user_money: '1280.50' },
-  { id: 3, account: 'vip', mobile: '13800000002', password: 'demo1234', nickname: '王豆粕', avatar: 'images/avatar/3.png', sn: 'QV10003', level: 2, user_money: '5600.00' },
-  { id: 4, account: 'svip', mobile: '13800000003', password: 'demo1234', nickname: '赵血粉', avatar: 'images/avatar/4.png', sn: 'QV10004', level: 3, user_money: '23000.00' },
-  { id: 5, account: 'merchant', mobile: '13900000000', password: 'demo1234', nickname: '鑫源饲料原料行', avatar: 'images/avatar/5.png', sn: 'QV10005', level: 2, user_money: '8800.00', shop_id: 1 },
+  {
+    ...person,
+    id: 1, account: 'buyer', mobile: '13800000000', password: 'demo1234', nickname: '张饲料', avatar: 'images/avatar/1.png',
+    sn: 'QV10001', level: 0, user_money: '0.00', invite_code: 'QV7K2M', integral: 120, create_time: 1_704_067_200,
+  },
+  {
+    ...person,
+    id: 2, account: 'mip', mobile: '13800000001', password: 'demo1234', nickname: '李鱼粉', avatar: 'images/avatar/2.png',
+    avatar1: 'images/avatar/2.png', sn: 'QV10002', level: 1, user_money: '1280.50', invite_code: 'QV3H8P', inviter_id: 3,
+    sex: 1, province: '山东省', city: '潍坊市', district: '寿光市', integral: 860, wait_take: 1, create_time: 1_706_745_600,
+  },
+  {
+    ...person,
+    id: 3, account: 'vip', mobile: '13800000002', password: 'demo1234', nickname: '王豆粕', avatar: 'images/avatar/3.png',
+    avatar1: 'images/avatar/3.png', sn: 'QV10003', level: 2, user_money: '5600.00', invite_code: 'QV9D4R', sex: 1,
+    province: '河南省', city: '郑州市', district: '金水区', integral: 3280, user_auth: 1, wait_delivery: 2, wait_comment: 1,
+    create_time: 1_696_118_400,
+  },
+  {
+    ...person,
+    id: 4, account: 'svip', mobile: '13800000003', password: 'demo1234', nickname: '赵血粉', avatar: 'images/avatar/4.png',
+    avatar1: 'images/avatar/4.png', sn: 'QV10004', level: 3, user_money: '23000.00', invite_code: 'QV5T6W', inviter_id: 3,
+    sex: 2, province: '广东省', city: '广州市', district: '番禺区', integral: 12600, user_auth: 1, wait_take: 2, after_sale: 1,
+    create_time: 1_690_848_000,
+  },
+  {
+    ...person,
+    id: 5, account: 'merchant', mobile: '13900000000', password: 'demo1234', nickname: '鑫源饲料原料行', avatar: 'images/avatar/5.png',
+    avatar1: 'images/avatar/5.png', sn: 'QV10005', level: 2, user_money: '8800.00', shop_id: 1, invite_code: 'QV2N7C',
+    province: '江苏省', city: '南通市', district: '海安市', integral: 540, user_auth: 1, shop_auth: 1, create_time: 1_685_577_600,
+  },
 ]

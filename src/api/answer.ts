@@ -40,8 +40,14 @@ export interface PageAnswer<T> {
   count?: number
 }
 
+/** A page whose rows stand in `lists`. */
+export type ListsPage<T> = PageAnswer<T> & { lists: T[] }
+
+/** A page whose rows stand in `list`. */
+export type ListPage<T> = PageAnswer<T> & { list: T[] }
+
 /** Paging parameters of the API-module lists, from page 1. */
-export interface PageQuery {
+export type PageQuery = {
   page_no: number
   page_size: number
 }

@@ -1,5 +1,10 @@
 import { fetchHttp } from './net/http'
 import type { HttpPort } from './net/http'
+import type { PaymentPort } from './payment/port'
+import { webPayment } from './payment/web'
+import { demoPayment } from './payment/demo'
+import { demoWechat, webWechat } from './wechat'
+import type { WechatPort } from './wechat'
 
 /**
  * The platform facilities that have more than one adapter: the browser's own, the demo build's, and
@@ -7,10 +12,15 @@ import type { HttpPort } from './net/http'
  */
 export interface Ports {
   http: HttpPort
+  payment: PaymentPort
+  wechat: WechatPort
 }
 
 const adapters: Ports = {
   http: fetchHttp,
+  // The demo build pays through the demo server's simulated provider; other builds drop it.
+  payment: import.meta.env.VITE_DEMO === '1' ? demoPayment : webPayment,
+  wechat: import.meta.env.VITE_DEMO === '1' ? demoWechat : webWechat,
 }
 
 export function port<K extends keyof Ports>(name: K): Ports[K] {

@@ -1,0 +1,117 @@
+import { paths } from '../../src/api/paths.ts'
+import { SMSType } from '../../src/api/enums.ts'
+import type { ShopApplyDetail, ShopApplyRecord } from '../../src/api/shop.ts'
+import { ok, refuse } from '../answer.ts'
+import { open, withUser } from '../operations.ts'
+import type { OperationTable } from '../operations.ts'
+import { policies, shopCategories, shops } from '../seed/catalog.ts'
+import { takeSmsCode } from '../sms.ts'
+import { fullUrl, int, MOBILE, nextId, nowSeconds, pageOf, text, timeText } from '../util.ts'
+import { shopById, shopRowOf } from '../views.ts'
+
+const auditTexts = { 1: '审核中', 2: '审核通过', 3: '审核不通过' } as const
+
+/** Picture paths of an application: server-relative paths of uploads, at most one of each kind. */
+const pictures = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.length <= 1 && value.every((p) => typeof p === 'string' && p.trim() !== '') ? (value as string[]) : undefined
+
+export const shopOperations: OperationTable = {
+  [paths.getShopCategory]: open(({ origin }) => ok(shopCategories.map((c) => ({ ...c, image: fullUrl(origin, c.image) })))),
+
+  /** Shops by keyword and category; with a city, the shops of that city first, nearest first. */
+  [paths.getShopList]: open(({ db, user, params, origin }) => {
+    const keyword = text(params.keyword)
+    const cate = int(params.shop_cate_id)
+    const city = text(params.city)
+    let rows = shops.filter((s) => (!keyword || s.name.includes(keyword) || s.main_business.includes(keyword)) && (!cate || s.cid === cate))
+    if (city) rows = [...rows].sort((a, b) => Number(b.city === city) - Number(a.city === city) || a.km - b.km)
+    const page = pageOf(rows, params)
+    return ok({ lists: page.rows.map((s) => shopRowOf(db, origin, s, user, city !== '')), more: page.more, count: page.count })
+  }),
+
+  [paths.changeShopFollow]: withUser(({ db, user, params }) => {
+    const shop = shopById(int(params.shop_id))
+    if (!shop) return refuse('店铺不存在')
+    const index = db.data.shopFollows.findIndex((m) => m.user_id === user.id && m.id === shop.id)
+    if (index >= 0) {
+      db.data.shopFollows.splice(index, 1)
+      return ok({ is_follow: 0 }, '已取消关注')
+    }
+    db.data.shopFollows.push({ user_id: user.id, id: shop.id })
+    return ok({ is_follow: 1 }, '关注成功')
+  }),
+
+  /** A settlement application; shops are for paid members, and the contact mobile is confirmed by SMS. */
+  [paths.shopApply]: withUser(({ db, user, params }) => {
+    if (user.level === 0) return refuse('开通会员后才能进行商家入驻', 400)
+    if (user.shop_id) return refuse('您已开通店铺')
+    if (db.data.shopApplications.some((a) => a.user_id === user.id && a.audit_status === 1)) return refuse('您已提交申请，请等待审核')
+    const cid = int(params.cid)
+    const name = text(params.name)
+    const nickname = text(params.nickname)
+    const mobile = text(params.mobile)
+    const account = text(params.account)
+    const password = text(params.password)
+    const type = int(params.type)
+    const [license, identity, card] = [pictures(params.license ?? []), pictures(params.identity ?? []), pictures(params.card ?? [])]
+    const logo = pictures(params.logo ?? []) ?? []
+    if (!shopCategories.some((c) => c.id === cid)) return refuse('请选择主营类目')
+    if (!name) return refuse('请填写商家名称')
+    if (!nickname) return refuse('请填写联系人姓名')
+    if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号码')
+    if (!/^[A-Za-z0-9_]{4,20}$/.test(account)) return refuse('商家账号为4-20位字母、数字或下划线')
+    if (db.data.users.some((u) => u.account === account) || db.data.shopApplications.some((a) => a.account === account && a.audit_status !== 3)) {
+      return refuse('该商家账号已被使用')
+    }
+    if (password.length < 6 || password.length > 20) return refuse('密码长度为6-20位')
+    if (type !== 0 && type !== 1) return refuse('请选择入驻类型')
+    if (!license || !identity || !card) return refuse('证件图片格式错误')
+    if (type === 1 && license.length === 0) return refuse('请上传营业执照')
+    if (type === 0 && (identity.length === 0 || card.length === 0)) return refuse('请上传身份证正反面')
+    if (!takeSmsCode(db, mobile, [SMSType.SJSQYZ], text(params.code))) return refuse('验证码错误或已失效')
+    const id = nextId(db.data.shopApplications)
+    db.data.shopApplications.push({
+      id, user_id: user.id, cid: cid ?? 0, name, nickname, mobile, account, password, type,
+      license: type === 1 ? license : [], identity: type === 0 ? identity : [], card: type === 0 ? card : [], logo,
+      audit_status: 1, create_time: nowSeconds(),
+    })
+    return ok({ id }, '提交成功，请等待审核')
+  }),
+
+  [paths.shopApplyDetail]: withUser(({ db, user, params, origin }) => {
+    const a = db.data.shopApplications.find((row) => row.id === int(params.id) && row.user_id === user.id)
+    if (!a) return refuse('申请记录不存在')
+    const detail: ShopApplyDetail = {
+      id: a.id,
+      audit_status: a.audit_status,
+      name: a.name,
+      cid_desc: shopCategories.find((c) => c.id === a.cid)?.name ?? '',
+      nickname: a.nickname,
+      mobile: a.mobile,
+      account: a.account,
+      license: a.license.map((p) => fullUrl(origin, p)),
+    }
+    return ok(detail)
+  }),
+
+  [paths.shopApplyRecord]: withUser(({ db, user, params }) => {
+    const rows = db.data.shopApplications.filter((a) => a.user_id === user.id).sort((a, b) => b.create_time - a.create_time)
+    const page = pageOf(rows, params)
+    const lists: ShopApplyRecord[] = page.rows.map((a) => ({
+      id: a.id,
+      name: a.name,
+      audit_status: a.audit_status,
+      audit_status_desc: auditTexts[a.audit_status],
+      create_time: timeText(a.create_time),
+    }))
+    return ok({ lists, more: page.more, count: page.count })
+  }),
+
+  [paths.getTreaty]: open(() => ok({ content: policies.treaty })),
+
+  [paths.getShopService]: open(({ params, origin }) => {
+    const shop = shopById(int(params.id))
+    if (!shop) return refuse('店铺不存在')
+    return ok({ tel: shop.tel, wechat: shop.wechat, qr_code: fullUrl(origin, `images/service/qr_shop_${shop.id}.png`), time: '每天 08:00-20:00' })
+  }),
+}

@@ -1,0 +1,202 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { isDeepStrictEqual } from 'node:util'
+import type { PayFrom, ProviderOrderInfo } from '../src/api/app.ts'
+import { PayWayCode } from '../src/api/enums.ts'
+import type { DemoDb } from './db.ts'
+import { cents, nextId, nowSeconds, yuan } from './util.ts'
+
+/**
+ * Everything that is paid on the payment page is a payable order, keyed by (`from`, `order_id`). The
+ * payer's operation creates it; it becomes paid only through the wallet prepay or the simulated
+ * provider, never on the client's word.
+ */
+export type PayableKind = 'mall' | 'recharge' | 'membership' | 'publish' | 'deposit'
+
+export interface Payable {
+  from: PayFrom
+  order_id: number
+  kind: PayableKind
+  /** The user who pays it. */
+  owner: number
+  /** Yuan, two decimals. */
+  amount: string
+  /** What is paid, for records ("商城订单", "余额充值" …). */
+  title: string
+  order_sn: string
+  paid: boolean
+  pay_way?: number
+  pay_time?: number
+  create_time: number
+  /** When the unpaid order lapses, Unix seconds. */
+  cancel_time: number
+}
+
+export type ProviderName = 'wxpay' | 'alipay'
+
+/** Order information handed out for a provider payment; each can pay its order once. */
+export interface ProviderOrder {
+  provider: ProviderName
+  /** `prepayid` (WeChat) or `out_trade_no` (Alipay). */
+  ref: string
+  from: PayFrom
+  order_id: number
+  info: ProviderOrderInfo
+  used: boolean
+}
+
+/** What happens when an order of a kind is paid, besides the paid mark (later payers add theirs). */
+export const paidEffects: Partial<Record<PayableKind, (db: DemoDb, payable: Payable) => void>> = {
+  recharge(db, payable) {
+    const user = db.data.users.find((u) => u.id === payable.owner)
+    if (!user) return
+    const amount = cents(payable.amount) ?? 0
+    user.user_money = yuan((cents(user.user_money) ?? 0) + amount)
+    db.data.accountLog.push({
+      id: nextId(db.data.accountLog),
+      user_id: user.id,
+      kind: 'recharge',
+      source_type: payable.pay_way === PayWayCode.alipay ? '支付宝充值' : '微信充值',
+      change: amount,
+      create_time: payable.pay_time ?? nowSeconds(),
+    })
+  },
+}
+
+export const normaliseFrom = (value: unknown): PayFrom => (value === 'recharge' ? 'recharge' : 'trade')
+
+export function findPayable(db: DemoDb, from: PayFrom, orderId: number | undefined): Payable | undefined {
+  return db.data.payables.find((p) => p.from === from && p.order_id === orderId)
+}
+
+/** Adds an unpaid order to be paid on the payment page; answers it. */
+export function addPayable(
+  db: DemoDb,
+  order: Pick<Payable, 'from' | 'kind' | 'owner' | 'amount' | 'title'> & { order_id?: number; lapseSeconds?: number },
+): Payable {
+  const now = nowSeconds()
+  const sameFrom = db.data.payables.filter((p) => p.from === order.from).map((p) => ({ id: p.order_id }))
+  const orderId = order.order_id ?? nextId(sameFrom)
+  const payable: Payable = {
+    from: order.from,
+    order_id: orderId,
+    kind: order.kind,
+    owner: order.owner,
+    amount: order.amount,
+    title: order.title,
+    order_sn: `${order.from === 'trade' ? 'QV' : 'RC'}${now}${String(orderId).padStart(4, '0')}`,
+    paid: false,
+    create_time: now,
+    cancel_time: now + (order.lapseSeconds ?? 30 * 60),
+  }
+  db.data.payables.push(payable)
+  return payable
+}
+
+function markPaid(db: DemoDb, payable: Payable, payWay: number): void {
+  payable.paid = true
+  payable.pay_way = payWay
+  payable.pay_time = nowSeconds()
+  paidEffects[payable.kind]?.(db, payable)
+}
+
+export type WalletResult = { ok: true } | { ok: false; msg: string }
+
+/** Pays an order from its owner's wallet, once; a short balance pays nothing. */
+export function payFromWallet(db: DemoDb, payable: Payable): WalletResult {
+  if (payable.paid) return { ok: false, msg: '订单已支付' }
+  if (payable.kind === 'recharge') return { ok: false, msg: '充值订单不能使用余额支付' }
+  const user = db.data.users.find((u) => u.id === payable.owner)
+  const balance = cents(user?.user_money) ?? 0
+  const amount = cents(payable.amount) ?? 0
+  if (!user || balance < amount) return { ok: false, msg: '余额不足' }
+  user.user_money = yuan(balance - amount)
+  db.data.accountLog.push({
+    id: nextId(db.data.accountLog),
+    user_id: user.id,
+    kind: 'pay',
+    source_type: `${payable.title}支付`,
+    change: -amount,
+    create_time: nowSeconds(),
+  })
+  markPaid(db, payable, PayWayCode.wallet)
+  return { ok: true }
+}
+
+const secret = randomBytes(16).toString('hex')
+const sign = (fields: Record<string, string | number>) =>
+  createHash('sha256')
+    .update(Object.keys(fields).sort().map((k) => `${k}=${fields[k]}`).join('&') + secret)
+    .digest('hex')
+    .slice(0, 32)
+    .toUpperCase()
+
+/** Order information for paying an order through a provider, as that provider's SDK would take it. */
+export function issueProviderOrder(db: DemoDb, provider: ProviderName, payable: Payable): ProviderOrderInfo {
+  const nonce = randomBytes(8).toString('hex')
+  const timestamp = String(nowSeconds())
+  let info: ProviderOrderInfo
+  let ref: string
+  if (provider === 'wxpay') {
+    ref = `wx${timestamp}${nonce}`
+    const fields = { appid: 'wxd0e1demo0000000', partnerid: '1900000109', prepayid: ref, package: 'Sign=WXPay', noncestr: nonce, timestamp }
+    info = { ...fields, sign: sign(fields) }
+  } else {
+    ref = `${payable.order_sn}-${nonce.slice(0, 6)}`
+    const fields = {
+      app_id: '2021000100000000',
+      method: 'alipay.trade.app.pay',
+      out_trade_no: ref,
+      total_amount: payable.amount,
+      subject: payable.title,
+      timestamp,
+    }
+    info = { ...fields, sign: sign(fields) }
+  }
+  db.data.providerOrders.push({ provider, ref, from: payable.from, order_id: payable.order_id, info, used: false })
+  return info
+}
+
+export type ProviderResult = { ok: true; payable: Payable } | { ok: false; msg: string }
+
+/**
+ * The simulated provider's payment: the order information must be one this server handed out for that
+ * provider, unchanged and not used before; then its order is marked paid, as the provider's notice would.
+ */
+export function settleProviderOrder(db: DemoDb, provider: unknown, orderInfo: unknown): ProviderResult {
+  if (provider !== 'wxpay' && provider !== 'alipay') return { ok: false, msg: '未知的支付渠道' }
+  const record = orderInfo && typeof orderInfo === 'object' ? (orderInfo as Record<string, unknown>) : {}
+  const ref = provider === 'wxpay' ? record.prepayid : record.out_trade_no
+  const issued = db.data.providerOrders.find((o) => o.provider === provider && o.ref === ref)
+  if (!issued || !isDeepStrictEqual(issued.info, orderInfo)) return { ok: false, msg: '支付信息无效' }
+  if (issued.used) return { ok: false, msg: '该支付单已使用' }
+  const payable = findPayable(db, issued.from, issued.order_id)
+  if (!payable) return { ok: false, msg: '订单不存在' }
+  if (payable.paid) return { ok: false, msg: '订单已支付' }
+  issued.used = true
+  markPaid(db, payable, provider === 'wxpay' ? PayWayCode.wechat : PayWayCode.alipay)
+  return { ok: true, payable }
+}
+
+/** Unpaid orders of the demo users, lapsing a day after the data was laid out. */
+export function seedPayables(now = nowSeconds()): Payable[] {
+  const order = (from: PayFrom, order_id: number, kind: PayableKind, owner: number, amount: string, title: string): Payable => ({
+    from,
+    order_id,
+    kind,
+    owner,
+    amount,
+    title,
+    order_sn: `${from === 'trade' ? 'QV' : 'RC'}20240501${String(order_id).padStart(4, '0')}`,
+    paid: false,
+    create_time: now - 600,
+    cancel_time: now + 24 * 3600,
+  })
+  return [
+    order('trade', 1, 'mall', 3, '3680.00', '商城订单'),
+    order('trade', 2, 'mall', 1, '356.00', '商城订单'),
+    order('trade', 3, 'mall', 4, '8600.00', '商城订单'),
+    order('trade', 4, 'mall', 2, '1360.00', '商城订单'),
+    order('recharge', 1, 'recharge', 2, '500.00', '余额充值'),
+    order('recharge', 2, 'publish', 3, '30.00', '信息发布'),
+  ]
+}

@@ -1,0 +1,104 @@
+import { request } from './request'
+import { paths } from './paths'
+import type { ApiAnswer, ListsPage, PageQuery } from './answer'
+import type { ShopRow } from './shop'
+
+/** One entry of a server menu. */
+export interface MenuItem {
+  name: string
+  /** Full address of the icon. */
+  image: string
+  /** The page opened on a tap: a page path, possibly with a query. */
+  link: string
+}
+
+/** Which server menu: the home navigation or the personal centre's "我的功能". */
+export const MenuType = {
+  home: 1,
+  centre: 2,
+} as const
+export type MenuType = (typeof MenuType)[keyof typeof MenuType]
+
+/** A mall goods item as a list row. */
+export interface GoodsItem {
+  id: number
+  /** Full address of the main picture. */
+  image: string
+  name: string
+  /** The price shown, in yuan. */
+  price: string
+  market_price: string
+  /** The unit after the price ("/" and the unit). */
+  unit_name: string
+  sales_sum: number
+  shop_id: number
+  create_time: string
+}
+
+/** The splash advert. */
+export interface AdvPop {
+  /** Full address of the picture. */
+  image: string
+  /** A page path opened on a tap; may be empty. */
+  link: string
+}
+
+export interface Headline {
+  id: number
+  title: string
+  is_new: boolean
+}
+
+/** An article of the community block. */
+export interface CommunityArticleRow {
+  id: number
+  /** Full address of the cover picture. */
+  image: string
+  content: string
+  like: number
+  user: { nickname: string; avatar: string }
+}
+
+export interface HomeData {
+  adv_pop: AdvPop
+  headlines: Headline[]
+  nearby_shops: ShopRow[]
+  community_article: CommunityArticleRow[]
+  shop_lists: ShopRow[]
+  shop_recommend: ShopRow[]
+}
+
+export type SortDirection = '' | 'asc' | 'desc'
+
+export type GoodsListQuery = PageQuery & {
+  keyword?: string
+  platform_cate_id?: number | ''
+  brand_id?: number | ''
+  sort_by_price?: SortDirection
+  sort_by_sales?: SortDirection
+  sort_by_create?: SortDirection
+}
+
+export interface SearchPanel {
+  /** The user's own searches, newest first. */
+  history_lists: string[]
+  hot_lists: string[]
+}
+
+export interface GoodsColumn {
+  id: number
+  name: string
+}
+
+/** The home data, server menus, goods search and ranking, the search panel and the goods columns. */
+export const homeApi = {
+  getHome: (): Promise<ApiAnswer<HomeData>> => request.get<HomeData>(paths.getHome),
+  getMenu: (params: { type: MenuType }): Promise<ApiAnswer<MenuItem[]>> => request.get<MenuItem[]>(paths.getMenu, params),
+  getGoodsList: (query: GoodsListQuery): Promise<ApiAnswer<ListsPage<GoodsItem>>> => request.get<ListsPage<GoodsItem>>(paths.getGoodsList, query),
+  getSearchpage: (): Promise<ApiAnswer<SearchPanel>> => request.get<SearchPanel>(paths.getSearchpage),
+  /** Forgets the user's search history. */
+  clearSearch: (): Promise<ApiAnswer<null>> => request.post<null>(paths.clearSearch),
+  getGoodsColumns: (): Promise<ApiAnswer<GoodsColumn[]>> => request.get<GoodsColumn[]>(paths.getGoodsColumns),
+  getGoodsListColumns: (query: PageQuery & { column_id: number }): Promise<ApiAnswer<ListsPage<GoodsItem>>> =>
+    request.get<ListsPage<GoodsItem>>(paths.getGoodsListColumns, query),
+}

@@ -1,0 +1,53 @@
+import { router } from './index'
+import type { NavResult } from '@/platform/runtime'
+
+/** Typed ways into the member centre and the merchant back office, so no caller spells a path by hand. */
+
+/** Agreement texts by type: 0 service agreement, 1 privacy policy, 2 after-sale guarantee, 3 settlement agreement, 4 authorisation. */
+export type AgreementType = 0 | 1 | 2 | 3 | 4
+
+type Id = number | string
+
+export const memberCentre = {
+  /** The membership page, where a user buys a paid level. */
+  membership: (): Promise<NavResult> => router.push('/bundle/pages/user_vip/user_vip'),
+  /** The membership page in place of the current one (a form that needs a membership to open). */
+  membershipInstead: (): Promise<NavResult> => router.replace('/bundle/pages/user_vip/user_vip'),
+  agreement: (type: AgreementType): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/server_explan/server_explan', query: { type } }),
+  /** The one-to-one chat with a platform user. */
+  chat: (userId: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/chat/chat', query: { user_id: userId, shop_id: 0, goods_id: 0 } }),
+  profile: (): Promise<NavResult> => router.push('/bundle/pages/user_profile/user_profile'),
+  invitePoster: (): Promise<NavResult> => router.push('/bundle/pages/invite_fans/invite_fans'),
+  /** The buyer's orders, all of them or one state tab. */
+  orders: (type?: 'pay' | 'delivery' | 'receiving'): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/user_order/user_order', query: type ? { type } : {} }),
+  /** The order list in place of the current page (after a failed payment). */
+  ordersInstead: (): Promise<NavResult> => router.replace('/bundle/pages/user_order/user_order'),
+  orderDetails: (id: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/order_details/order_details', query: { id } }),
+  wallet: (): Promise<NavResult> => router.push('/bundle/pages/user_wallet/user_wallet'),
+  collection: (): Promise<NavResult> => router.push('/bundle/pages/user_collection/user_collection'),
+  coupons: (): Promise<NavResult> => router.push('/bundle/pages/user_coupon/user_coupon'),
+  comments: (): Promise<NavResult> => router.push('/bundle/pages/user_comment/user_comment'),
+  afterSales: (): Promise<NavResult> => router.push('/bundle/pages/after_sales/after_sales'),
+  membershipPurchase: (): Promise<NavResult> => router.push('/bundle/pages/user_vip_handle/user_vip_handle'),
+  recharge: (): Promise<NavResult> => router.push('/bundle/pages/user_payment/user_payment'),
+  shopSettlement: (): Promise<NavResult> => router.push('/bundle/pages/store_settled/store_settled'),
+  /** All reviews of one mall goods item. */
+  allComments: (goodsId: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/all_comments/all_comments', query: { id: goodsId } }),
+  /** The service contacts of a shop, or of the platform without a shop. */
+  customerService: (shopId?: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/customer_service/customer_service', query: shopId === undefined ? {} : { id: shopId } }),
+  addresses: (): Promise<NavResult> => router.push('/bundle/pages/user_address/user_address'),
+  /** The delivery addresses as a picker: the chosen address comes back to the opener. */
+  chooseAddress: (): Promise<NavResult> => router.push({ path: '/bundle/pages/user_address/user_address', query: { type: 1 } }),
+}
+
+export const merchantBackOffice = {
+  centre: (): Promise<NavResult> => router.push('/merchant/pages/user/user'),
+  login: (): Promise<NavResult> => router.push('/merchant/pages/login/login'),
+  home: (): Promise<NavResult> => router.push('/merchant/pages/index/index'),
+  integrityDeposit: (): Promise<NavResult> => router.push('/merchants/pages/integrityMerchantSP/integrityMerchantSP'),
+  depositCertificate: (): Promise<NavResult> => router.push('/merchants/pages/user_profile/certificate'),
+}

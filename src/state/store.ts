@@ -1,0 +1,93 @@
+import { computed, ref } from 'vue'
+import { defineStore } from 'pinia'
+import { appApi } from '@/api/app'
+import { cartApi } from '@/api/cart'
+import { userApi } from '@/api/user'
+import { ApiCode } from '@/api/answer'
+import type { ApiAnswer } from '@/api/answer'
+import { getSystemInfo } from '@/platform/system'
+import type { SystemInfo } from '@/platform/system'
+import { forgetToken, keepToken, session } from './session'
+import type { AppConfig, ColorConfig, UserInfo } from './types'
+
+/** Client types the server tells apart in its sign-ins. */
+const CLIENT_OF_PLATFORM: Record<SystemInfo['platform'], number> = { ios: 3, android: 4, web: 2 }
+
+export const colorConfig: Readonly<ColorConfig> = Object.freeze({ primary: '#FF2C3C', normal: '#BBBBBB' })
+
+/** Where a sign-in answer carries its token: in `data` of the whole answer, or at the top of its `data`. */
+function tokenOf(answer: unknown): string {
+  const record = (answer ?? {}) as { token?: unknown; data?: { token?: unknown } | null }
+  const token = record.data && typeof record.data === 'object' ? record.data.token : record.token
+  return typeof token === 'string' ? token : ''
+}
+
+/** The app-wide state: the login, the signed-in user and the server configuration. */
+export const useAppStore = defineStore('app', () => {
+  const userInfo = ref<Partial<UserInfo>>({})
+  /** The server configuration; a record from the start, its fields filled once it has been loaded. */
+  const config = ref<AppConfig>({})
+  const sysInfo = ref<SystemInfo>(getSystemInfo())
+  const cartNum = ref(0)
+
+  const token = computed(() => session.token)
+  const isLogin = computed(() => session.token !== '')
+  const appConfig = computed(() => config.value)
+  const inviteCode = computed(() => userInfo.value.invite_code ?? '')
+  const client = computed(() => CLIENT_OF_PLATFORM[sysInfo.value.platform])
+
+  /** Keeps the login of a sign-in answer; an answer without a token changes nothing. */
+  function login(answer: unknown): boolean {
+    const next = tokenOf(answer)
+    if (!next) return false
+    keepToken(next)
+    return true
+  }
+
+  function logout(): void {
+    forgetToken()
+    userInfo.value = {}
+    cartNum.value = 0
+  }
+
+  /** Loads the signed-in user. A token the server no longer knows is forgotten. */
+  async function getUser(): Promise<ApiAnswer<UserInfo> | undefined> {
+    if (!session.token) return undefined
+    try {
+      const answer = await userApi.getUser()
+      if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
+      else if (answer.code === ApiCode.notLoggedIn) logout()
+      return answer
+    } catch {
+      return undefined
+    }
+  }
+
+  async function getCartNum(): Promise<void> {
+    if (!session.token) return void (cartNum.value = 0)
+    try {
+      const answer = await cartApi.getCartNum()
+      if (answer.code === ApiCode.success) cartNum.value = Number(answer.data?.num) || 0
+    } catch {
+      // The badge keeps its count until the next refresh.
+    }
+  }
+
+  /** Loads the server configuration into the store. */
+  async function loadConfig(): Promise<void> {
+    try {
+      const answer = await appApi.getConfig()
+      if (answer.code === ApiCode.success && answer.data) config.value = answer.data
+    } catch {
+      // Screens read the configuration's fields as missing until a later load succeeds.
+    }
+  }
+
+  return {
+    userInfo, config, sysInfo, cartNum,
+    token, isLogin, appConfig, inviteCode, client,
+    login, logout, getUser, getCartNum, loadConfig,
+  }
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
