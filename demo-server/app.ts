@@ -15,6 +15,8 @@ import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
 import { miscOperations } from './ops/misc.ts'
+import { checkoutOperations } from './ops/checkout.ts'
+import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
 
 export const operations: OperationTable = {
@@ -28,6 +30,8 @@ export const operations: OperationTable = {
   ...homeOperations,
   ...activityOperations,
   ...miscOperations,
+  ...uploadOperations,
+  ...checkoutOperations,
 }
 
 export interface DemoServerOptions {
@@ -79,14 +83,20 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.json(result.ok ? { code: 1, msg: '支付成功', data: null } : { code: 0, msg: result.msg, data: null })
   })
 
-  app.get('/images/*', (c) => {
-    const name = c.req.path.slice('/images/'.length)
-    if (!/\.(png|jpe?g|gif|webp)$/i.test(name)) return c.notFound()
-    return c.body(new Uint8Array(placeholderPng(name)), 200, {
-      'content-type': 'image/png',
-      'cache-control': 'public, max-age=3600',
+  // The server's picture folders (the tab bar pictures also lie under the last two): generated placeholders.
+  for (const folder of ['/images/', '/uploads/images/', '/static/common/image/']) {
+    app.get(`${folder}*`, (c) => {
+      const name = c.req.path.slice(folder.length)
+      if (!/\.(png|jpe?g|gif|webp)$/i.test(name)) return c.notFound()
+      return c.body(new Uint8Array(placeholderPng(name)), 200, {
+        'content-type': 'image/png',
+        'cache-control': 'public, max-age=3600',
+      })
     })
-  })
+  }
+
+  // Pictures and videos stored by the upload operation, by the names it gave them.
+  app.get('/uploads/:name', (c) => serveUpload(db, c.req.param('name'), c.req.header('range')))
 
   app.all('/api/*', async (c) => {
     const path = c.req.path.slice('/api/'.length)

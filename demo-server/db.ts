@@ -55,13 +55,25 @@ const freshData = (): DemoData =>
     smsCodes: [],
   })
 
+/** A file stored by the upload operation, under a name the server made. */
+export interface StoredUpload {
+  /** The MIME type its bytes show. */
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+  /** The user who uploaded it. */
+  owner: number
+}
+
 export class DemoDb {
   data: DemoData = freshData()
   private sessions = new Map<string, number>()
+  /** Uploaded pictures and videos by stored name, in the order they came. */
+  readonly uploads = new Map<string, StoredUpload>()
 
   reset(): void {
     this.data = freshData()
     this.sessions.clear()
+    this.uploads.clear()
   }
 
   /** Starts a session for a user and answers its token. */

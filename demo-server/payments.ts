@@ -29,6 +29,8 @@ export interface Payable {
   create_time: number
   /** When the unpaid order lapses, Unix seconds. */
   cancel_time: number
+  /** The level a membership order buys. */
+  level_id?: number
 }
 
 export type ProviderName = 'wxpay' | 'alipay'

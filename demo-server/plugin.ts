@@ -7,7 +7,7 @@ import { createImRelay, relayControl } from './im-relay.ts'
 import type { UpgradeSource } from './im-relay.ts'
 
 /** The addresses the demo server answers; everything else is the app's own files. */
-const SERVED = /^\/(api|__demo|images|uploads)\//
+const SERVED = /^\/(api|__demo|images|uploads|static\/common)\//
 
 /** The IM relay's test control. */
 const RELAY_CONTROL = /^\/__demo\/im(\?|$)/

@@ -98,3 +98,40 @@ export async function navigate(page: Page, move: 'push' | 'replace' | 'replaceAl
     [move, url] as const,
   )
 }
+
+/** Signs a demo account in through the app's own API module and store, as a sign-in screen does. */
+export async function signIn(page: Page, account: string, password = 'demo1234'): Promise<void> {
+  const kept = await page.evaluate(
+    async ([a, p]) => {
+      interface Handle {
+        store: { login(answer: unknown): boolean; getUser(): Promise<unknown>; client: number }
+        appApi: { apiAccountLogin(params: { account: string; password: string; client: number }): Promise<unknown> }
+      }
+      const h = (window as unknown as { __quenvari: Handle }).__quenvari
+      const kept = h.store.login(await h.appApi.apiAccountLogin({ account: a, password: p, client: h.store.client }))
+      await h.store.getUser()
+      return kept
+    },
+    [account, password] as const,
+  )
+  expect(kept, `sign-in of ${account}`).toBe(true)
+}
+
+/** Calls an operation of the demo server as the signed-in user of the page (for checking what the server holds). */
+export async function callApi<T = unknown>(page: Page, path: string, params: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
+  return page.evaluate(
+    async ([p, q]) => {
+      const token = (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token
+      const search = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))
+      const response = await fetch(`/api/${p}?${search}`, { headers: token ? { token } : {} })
+      return response.json()
+    },
+    [path, params] as const,
+  )
+}
+
+/** Arms a failure of the demo server for the next answers of a path. */
+export async function armFault(page: Page, path: string, mode: string, times = 1): Promise<void> {
+  const answer = await page.request.post('/__demo/fault', { data: { path, mode, times } })
+  expect(answer.ok()).toBe(true)
+}

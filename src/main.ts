@@ -2,6 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
 import App from './App.vue'
+import zdyTabbar from './components/zdy-tabbar.vue'
+import pagingList from './components/pagingList.vue'
+import RouterLink from './router/RouterLink.vue'
 import { createAppRouter, router } from './router'
 import { Cache } from './state/Cache'
 import { session } from './state/session'
@@ -9,16 +12,21 @@ import { globalMixin } from './state/globalMixin'
 import { useAppStore } from './state/store'
 import { appApi } from './api/app'
 import { imClient } from './platform/im/client'
-import { toast } from './platform/feedback'
+import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
 import { exposeForTests } from './platform/testHandle'
 import './styles/base.css'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    toast: typeof toast
+    toast: typeof tools.toast
     Cache: typeof Cache
     imClient: typeof imClient
+  }
+  interface GlobalComponents {
+    'paging-list': typeof pagingList
+    'zdy-tabbar': typeof zdyTabbar
+    'router-link': typeof RouterLink
   }
 }
 
@@ -26,9 +34,15 @@ declare module 'vue' {
 function startApp() {
   const app = createApp(App)
 
+  // The paging list, on every page.
+  app.component('paging-list', pagingList)
+
   // The shared toast and the cache, on every screen.
-  app.config.globalProperties.toast = toast
+  app.config.globalProperties.toast = tools.toast
   app.config.globalProperties.Cache = Cache
+
+  // The main tab bar, drawn by the main pages.
+  app.component('zdy-tabbar', zdyTabbar)
 
   // The router with its route table; it also registers the router link.
   const appRouter = createAppRouter({ isLoggedIn: () => session.token !== '' })

@@ -80,8 +80,18 @@ export const paths = {
   getRegionTree: 'help/addr',
   /** The number of goods in the cart. */
   getCartNum: 'cart/num',
+  /** The one upload of pictures and videos: multipart, the file in the field "file". */
+  uploadFile: 'file/formimage',
   /** The signed-in user's IM login for a chat with a peer: {peer_id} -> {username, token}. */
   imLogin: 'chat/imLogin',
+
+  // The payment page and its result
+  /** After a WeChat payment of a payer that wants to be returned to: the server checks the order's real state. */
+  paySuccessCall: 'pay/paySuccessCall',
+  /** The summary of a paid order for the pay result page: {id, from} -> {order_sn, pay_time, pay_way, total_amount}. */
+  getPayResult: 'pay/result',
+  /** Buys a membership level: {id} -> {id} of the membership order to pay. */
+  buyLevel: 'user/buyLevel',
 } as const
 
 export type ServerPath = (typeof paths)[keyof typeof paths]

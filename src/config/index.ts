@@ -26,3 +26,15 @@ export function serverFileUrl(path: string): string {
   if (!path || /^(https?:)?\/\//i.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
   return `${config.baseURL}/${path.replace(/^\/+/, '')}`
 }
+
+/** The server's picture folder, where the pictures named by file name lie. */
+export const SERVER_IMAGE_FOLDER = 'images'
+
+/** Address of a picture of the server's picture folder, named by its file name ("icon_success.png"). */
+export const serverImage = (name: string): string => serverFileUrl(`${SERVER_IMAGE_FOLDER}/${name.replace(/^\/+/, '')}`)
+
+/** The server's icon folder, inside its picture folder. */
+export const SERVER_ICON_FOLDER = `${SERVER_IMAGE_FOLDER}/icon`
+
+/** Address of an icon of the server's icon folder, named by its file name ("goods-like.png"). */
+export const serverIcon = (name: string): string => serverFileUrl(`${SERVER_ICON_FOLDER}/${name.replace(/^\/+/, '')}`)

@@ -5,6 +5,8 @@ import { webPayment } from './payment/web'
 import { demoPayment } from './payment/demo'
 import { demoWechat, webWechat } from './wechat'
 import type { WechatPort } from './wechat'
+import { webMedia } from './media'
+import type { MediaPort } from './media'
 
 /**
  * The platform facilities that have more than one adapter: the browser's own, the demo build's, and
@@ -14,6 +16,7 @@ export interface Ports {
   http: HttpPort
   payment: PaymentPort
   wechat: WechatPort
+  media: MediaPort
 }
 
 const adapters: Ports = {
@@ -21,6 +24,8 @@ const adapters: Ports = {
   // The demo build pays through the demo server's simulated provider; other builds drop it.
   payment: import.meta.env.VITE_DEMO === '1' ? demoPayment : webPayment,
   wechat: import.meta.env.VITE_DEMO === '1' ? demoWechat : webWechat,
+  // Pictures and videos come from the browser's own picker in every build.
+  media: webMedia,
 }
 
 export function port<K extends keyof Ports>(name: K): Ports[K] {

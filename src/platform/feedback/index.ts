@@ -9,14 +9,17 @@ export interface ToastOptions {
   /** Milliseconds the toast stays; 1500 unless given. */
   duration?: number
   icon?: 'success' | 'fail' | 'none'
+  /** Touches are held off while the toast shows. */
+  mask?: boolean
 }
 
 export function toast(title: string, options: ToastOptions = {}): void {
   if (!title) return
-  const { duration = 1500, icon = 'none' } = options
+  const { duration = 1500, icon = 'none', mask = false } = options
   showToast({
     message: title,
     duration,
+    forbidClick: mask,
     type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
     wordBreak: 'break-word',
   })

@@ -1,0 +1,38 @@
+import { request } from './request'
+import { paths } from './paths'
+import type { ApiAnswer } from './answer'
+import type { PayFrom } from './app'
+
+export interface PaySuccessCallParams {
+  from: 'recharge'
+  /** The payer's kind: 6 membership, 7 integrity deposit, 10 wallet recharge. */
+  type: string
+  order_id: string
+}
+
+export interface PayResultParams {
+  id: string
+  from: PayFrom
+}
+
+/** The summary the pay result page shows, all display text. */
+export interface PayResult {
+  order_sn: string
+  /** Empty when the server has no payment time. */
+  pay_time: string
+  pay_way: string
+  total_amount: string
+  /** What was paid: "mall", "publish", "deposit", "membership", "recharge". */
+  kind: string
+}
+
+export interface BuyLevelParams {
+  id: number
+}
+
+export const payApi = {
+  paySuccessCall: (params: PaySuccessCallParams): Promise<ApiAnswer<unknown>> => request.post(paths.paySuccessCall, { ...params }),
+  getPayResult: (params: PayResultParams): Promise<ApiAnswer<PayResult>> => request.get<PayResult>(paths.getPayResult, { ...params }),
+  /** Buys a membership level; `data.id` is the membership order to pay. */
+  buyLevel: (params: BuyLevelParams): Promise<ApiAnswer<{ id: number }>> => request.post<{ id: number }>(paths.buyLevel, { ...params }),
+}
