@@ -22,7 +22,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await preview({ mode: 'demo', logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+      // E2E_DIST serves another build folder, so that several builds can be tested side by side.
+      const server = await preview({
+        mode: 'demo',
+        logLevel: 'error',
+        build: { outDir: process.env.E2E_DIST || 'dist' },
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      })
       const url = server.resolvedUrls?.local[0]
       if (!url) throw new Error('the demo server did not start')
       await use({ url: url.replace(/\/$/, '') })
