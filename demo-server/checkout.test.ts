@@ -19,8 +19,11 @@ function client() {
   return { server, as }
 }
 
-const provider = (server: ReturnType<typeof createDemoServer>, provider: string, orderInfo: unknown) =>
-  server.app.request('/__demo/provider/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }) }).then((r) => r.json() as Promise<{ code: number }>)
+async function provider(server: ReturnType<typeof createDemoServer>, name: string, orderInfo: unknown): Promise<{ code: number }> {
+  const body = JSON.stringify({ provider: name, orderInfo })
+  const res = await server.app.request('/__demo/provider/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+  return (await res.json()) as { code: number }
+}
 
 describe('membership purchase and the pay result', () => {
   it('raises the level only once the provider has paid; paySuccessCall marks nothing paid', async () => {
