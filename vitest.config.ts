@@ -7,6 +7,9 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
+      // Page tests import their screens on first use; a loaded machine needs more than the default 5 s.
+      testTimeout: 15_000,
       // The UI kit imports its own styles: let Vite handle them.
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],

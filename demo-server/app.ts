@@ -6,6 +6,7 @@ import { FaultTable, faultAnswer, isFaultMode } from './faults.ts'
 import type { OperationTable } from './operations.ts'
 import { placeholderPng } from './pictures.ts'
 import { appOperations } from './ops/app.ts'
+import { loginOperations } from './ops/login.ts'
 import { userOperations } from './ops/user.ts'
 import { chatOperations } from './ops/chat.ts'
 import { payOperations } from './ops/pay.ts'
@@ -16,11 +17,17 @@ import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
+import { messageOperations } from './ops/messages.ts'
 import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
+import { procurementPublishOperations } from './ops/procurementPublish.ts'
+import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
+import { advertOperations } from './ops/adverts.ts'
+import { catalogOperations } from './ops/catalog.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
+  ...loginOperations,
   ...userOperations,
   ...chatOperations,
   ...payOperations,
@@ -32,6 +39,11 @@ export const operations: OperationTable = {
   ...miscOperations,
   ...uploadOperations,
   ...checkoutOperations,
+  ...procurementOperations,
+  ...procurementPublishOperations,
+  ...advertOperations,
+  ...catalogOperations,
+  ...messageOperations,
 }
 
 export interface DemoServerOptions {
@@ -61,6 +73,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     db.reset()
     faults.clear()
     return c.json({ code: 1, msg: 'reset', data: null })
+  })
+
+  /** The platform's review of a published purchase request or supply offer: it appears on its board. */
+  app.post('/__demo/procurement/approve', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown }
+    const result = approveProcurementItem(db, body.kind, body.id)
+    return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

@@ -2,7 +2,10 @@ import { randomUUID } from 'node:crypto'
 import { seedUsers } from './seed/users.ts'
 import type { SeedUser } from './seed/users.ts'
 import * as member from './seed/member.ts'
+import { seedProcurementCollects, seedProcurementItems } from './seed/procurement.ts'
+import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procurement.ts'
 import { seedPayables } from './payments.ts'
+import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
@@ -25,6 +28,12 @@ export interface DemoData {
   shopApplications: member.ShopApplicationRecord[]
   /** SMS codes sent and not yet used. */
   smsCodes: SmsCode[]
+  /** Purchase requests (`type` 0) and supply offers (`type` 1) in one table, ids unique across both. */
+  procurementItems: SeedProcurementItem[]
+  /** The users' favourite purchase requests and supply offers. */
+  procurementCollects: SeedProcurementCollect[]
+  /** Paid publishes of purchase requests waiting for their payment order. */
+  procurePublishes: PendingProcurePublish[]
 }
 
 export interface SmsCode {
@@ -53,6 +62,9 @@ const freshData = (): DemoData =>
     searchHistory: member.seedSearchHistory,
     shopApplications: member.seedShopApplications,
     smsCodes: [],
+    procurementItems: seedProcurementItems,
+    procurementCollects: seedProcurementCollects,
+    procurePublishes: [],
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -4,6 +4,7 @@ import type { PayFrom, ProviderOrderInfo } from '../src/api/app.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import type { DemoDb } from './db.ts'
 import { cents, nextId, nowSeconds, yuan } from './util.ts'
+import { publishPaidProcure } from './ops/procurementPublish.ts'
 
 /**
  * Everything that is paid on the payment page is a payable order, keyed by (`from`, `order_id`). The
@@ -61,6 +62,10 @@ export const paidEffects: Partial<Record<PayableKind, (db: DemoDb, payable: Paya
       change: amount,
       create_time: payable.pay_time ?? nowSeconds(),
     })
+  },
+  // A paid publish puts the purchase request it holds on the board.
+  publish(db, payable) {
+    publishPaidProcure(db, payable)
   },
 }
 

@@ -10,6 +10,8 @@ const CODE_LIFETIME_MS = 5 * 60_000
 export function recordSmsCode(db: DemoDb, mobile: string, key: string): void {
   db.data.smsCodes = db.data.smsCodes.filter((c) => !(c.mobile === mobile && c.key === key))
   db.data.smsCodes.push({ mobile, key, code: DEMO_SMS_CODE, expires: Date.now() + CODE_LIFETIME_MS })
+  // The demo's code is fixed demo data, so it may show in the log; the mobile shows only in part.
+  console.info(`demo SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)} : ${DEMO_SMS_CODE}`)
 }
 
 /** Uses up the code sent to a mobile for one of the purposes; false when no such good code was sent. */

@@ -16,6 +16,12 @@ interface TestFixtures {
   consoleErrors: ConsoleErrors
   /** Restores the demo server's seeds before the test. */
   resetDemo: void
+  /**
+   * The user agreed to the service agreement and the privacy policy on an earlier start, so the home
+   * page does not ask first; `test.use({ privacyConsent: false })` starts like a first start.
+   */
+  privacyConsent: boolean
+  keepPrivacyConsent: void
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -43,6 +49,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ request, demoServer }, use) => {
       const answer = await request.post(`${demoServer.url}/__demo/reset`)
       expect(answer.ok()).toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
+
+  privacyConsent: [true, { option: true }],
+
+  keepPrivacyConsent: [
+    async ({ page, privacyConsent }, use) => {
+      if (privacyConsent) {
+        await page.addInitScript(() => {
+          try {
+            if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', JSON.stringify({ value: true }))
+          } catch {
+            // Pages without storage (about:blank) have nothing to keep.
+          }
+        })
+      }
       await use()
     },
     { auto: true },

@@ -31,8 +31,9 @@ test('with the server unreachable the app still reaches its entry page', async (
   await openApp(page)
   await expectTop(page, ENTRY)
   await page.waitForTimeout(300)
-  // Start-up itself asks nothing; beside the first page the root loads the configuration, and fails quietly.
-  expect(serverCalls).toEqual(['/api/app/config'])
+  // Start-up itself asks nothing: beside the first page, which asks for its splash advert, the root loads
+  // the configuration; both fail quietly.
+  expect([...serverCalls].sort()).toEqual(['/api/app/config', '/api/home/index'])
 })
 
 test('a covered page comes back with its state and scroll position', async ({ page }) => {

@@ -32,8 +32,8 @@ export function configOf(origin: string): AppConfig {
     ],
     shop_login_logo: pic('logo/login_logo.png'),
     app_agreement: 1,
-    // No WeChat sign-in operation exists yet, so the login page offers none.
-    app_wechat_login: 0,
+    // The login page offers WeChat sign-in where the platform's WeChat can sign in (the demo build's can).
+    app_wechat_login: 1,
     cate_style: 2,
     center_setting: { top_bg_image: pic('user/center_bg.png') },
     index_setting: { community_show: 1, shop_show: 1 },
@@ -48,7 +48,8 @@ export function configOf(origin: string): AppConfig {
   }
 }
 
-function signIn(db: DemoDb, user: SeedUser, origin: string): Answer<SignIn> {
+/** The answer of every sign-in: a new session's token and who signed in. */
+export function signIn(db: DemoDb, user: SeedUser, origin: string): Answer<SignIn> {
   return ok(
     {
       token: db.issueToken(user.id),
@@ -75,6 +76,7 @@ export const appOperations: OperationTable = {
     if (!smsKeys.includes(key)) return refuse('验证码类型错误')
     const holder = db.data.users.find((u) => u.mobile === mobile)
     if ((key === SMSType.LOGIN || key === SMSType.FINDPWD) && !holder) return refuse('该手机号未注册')
+    if (key === SMSType.REGISTER && holder) return refuse('该手机号已注册')
     // A change of mobile may confirm with a code to the mobile being replaced, which the caller holds.
     if ((key === SMSType.BIND || key === SMSType.CHANGE_MOBILE) && holder && holder.id !== user?.id) return refuse('该手机号已被绑定')
     recordSmsCode(db, mobile, key)

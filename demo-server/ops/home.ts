@@ -1,18 +1,37 @@
 import { paths } from '../../src/api/paths.ts'
-import type { HomeData } from '../../src/api/home.ts'
-import { ok } from '../answer.ts'
+import type { BubbleTip, HomeData } from '../../src/api/home.ts'
+import { ok, refuse } from '../answer.ts'
 import { open } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { adverts, communityArticles, goods, goodsColumns, headlines, hotSearches, menus, shops } from '../seed/catalog.ts'
 import type { SeedGoods } from '../seed/catalog.ts'
+import { subCategoryOf } from '../seed/categories.ts'
 import { cents, fullUrl, int, pageOf, text } from '../util.ts'
 import { goodsRowOf, shopRowOf } from '../views.ts'
 
 /** How many searches a user's history keeps. */
 const HISTORY_SIZE = 10
 
+/** How many of the latest publications the floating tips tell of. */
+const BUBBLE_COUNT = 8
+
+/** "刚刚", "N分钟前", "N小时前" or "N天前" for a time span in seconds. */
+function agoText(seconds: number): string {
+  if (seconds < 60) return '刚刚'
+  if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`
+  if (seconds < 86_400) return `${Math.floor(seconds / 3600)}小时前`
+  return `${Math.floor(seconds / 86_400)}天前`
+}
+
+/** A name with all but its first character hidden. */
+const maskedName = (name: string): string => (name ? `${[...name][0]}**` : '用户**')
+
 type Direction = 'asc' | 'desc'
 const direction = (value: unknown): Direction | undefined => (value === 'asc' || value === 'desc' ? value : undefined)
+
+const SORT_KEYS = ['sort_by_price', 'sort_by_sales', 'sort_by_create'] as const
+/** A sort value the goods list knows: "asc", "desc", or none ("" or absent). */
+const validSort = (value: unknown): boolean => value === undefined || value === '' || direction(value) !== undefined
 
 /** The first sort asked for: price, sales, or listing time. */
 function goodsOrder(params: Record<string, unknown>): ((a: SeedGoods, b: SeedGoods) => number) | undefined {
@@ -55,10 +74,13 @@ export const homeOperations: OperationTable = {
 
   /** Goods by keyword, category and brand, sorted as asked; a signed-in user's keyword goes into their history. */
   [paths.getGoodsList]: open(({ db, user, params, origin }) => {
+    // Only the known sort values come through; anything else is refused, never used.
+    if (SORT_KEYS.some((key) => !validSort(params[key]))) return refuse('排序参数错误')
     const keyword = text(params.keyword)
     const cate = int(params.platform_cate_id)
     const brand = int(params.brand_id)
-    let rows = goods.filter((g) => (!keyword || g.name.includes(keyword)) && (!cate || g.cate_id === cate) && (!brand || g.brand_id === brand))
+    const inCate = (g: SeedGoods) => g.cate_id === cate || subCategoryOf(g.id) === cate
+    let rows = goods.filter((g) => (!keyword || g.name.includes(keyword)) && (!cate || inCate(g)) && (!brand || g.brand_id === brand))
     const order = goodsOrder(params)
     if (order) rows = [...rows].sort(order)
     if (user && keyword) {
@@ -74,6 +96,30 @@ export const homeOperations: OperationTable = {
   [paths.clearSearch]: open(({ db, user }) => {
     if (user) db.data.searchHistory[user.id] = []
     return ok(null, '已清空')
+  }),
+
+  /**
+   * The latest approved purchase requests and supply offers, newest first. Times are told from the newest
+   * one, so that the demo's fixed seed times read as a lively marketplace.
+   */
+  [paths.getBubbleTips]: open(({ db, origin }) => {
+    const latest = db.data.procurementItems
+      .filter((item) => item.status === 1)
+      .sort((a, b) => b.create_time - a.create_time)
+      .slice(0, BUBBLE_COUNT)
+    const newest = latest[0]?.create_time ?? 0
+    const tips: BubbleTip[] = latest.map((item) => {
+      const publisher = db.data.users.find((u) => u.id === item.user_id)
+      return {
+        id: item.id,
+        type: item.type === 1 ? 'supply' : 'procure',
+        nickname: maskedName(publisher?.nickname ?? ''),
+        avatar: fullUrl(origin, publisher?.avatar ?? 'images/avatar/default.png'),
+        title: item.goods_title,
+        time: agoText(newest - item.create_time),
+      }
+    })
+    return ok(tips)
   }),
 
   [paths.getGoodsColumns]: open(() => ok(goodsColumns.map(({ id, name }) => ({ id, name })))),

@@ -18,13 +18,15 @@ const pictures = (value: unknown): string[] | undefined =>
 export const shopOperations: OperationTable = {
   [paths.getShopCategory]: open(({ origin }) => ok(shopCategories.map((c) => ({ ...c, image: fullUrl(origin, c.image) })))),
 
-  /** Shops by keyword and category; with a city, the shops of that city first, nearest first. */
+  /** Shops by keyword and category; with a city, only the shops of that city, nearest first, with distances. */
   [paths.getShopList]: open(({ db, user, params, origin }) => {
     const keyword = text(params.keyword)
     const cate = int(params.shop_cate_id)
     const city = text(params.city)
-    let rows = shops.filter((s) => (!keyword || s.name.includes(keyword) || s.main_business.includes(keyword)) && (!cate || s.cid === cate))
-    if (city) rows = [...rows].sort((a, b) => Number(b.city === city) - Number(a.city === city) || a.km - b.km)
+    let rows = shops.filter(
+      (s) => (!keyword || s.name.includes(keyword) || s.main_business.includes(keyword)) && (!cate || s.cid === cate) && (!city || s.city === city),
+    )
+    if (city) rows = [...rows].sort((a, b) => a.km - b.km)
     const page = pageOf(rows, params)
     return ok({ lists: page.rows.map((s) => shopRowOf(db, origin, s, user, city !== '')), more: page.more, count: page.count })
   }),

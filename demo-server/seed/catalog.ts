@@ -70,6 +70,17 @@ export const shops: SeedShop[] = [
     main_business: '赖氨酸、蛋氨酸、磷酸氢钙、预混料', score: '4.8', visited_num: 7730, follow_num: 143, province: '河北省', city: '石家庄市',
     km: 21.4, tel: '0311-44000006', wechat: 'jinsui_add',
   },
+  // Two more shops in 南通市, so that the nearby list of one city has several shops to order by distance.
+  {
+    id: 7, cid: 5, name: '通达冷链物流', logo: 'images/shop/logo_7.png', background: 'images/shop/bg_7.png', type: 2,
+    main_business: '饲料原料仓储、冷链运输、整车零担', score: '4.7', visited_num: 3260, follow_num: 76, province: '江苏省', city: '南通市',
+    km: 3.6, tel: '0513-88000007', wechat: 'tongda_lenglian',
+  },
+  {
+    id: 8, cid: 2, name: '江海肉骨粉厂', logo: 'images/shop/logo_8.png', background: 'images/shop/bg_8.png', type: 2,
+    main_business: '肉骨粉、猪油渣、骨粉', score: '4.5', visited_num: 2180, follow_num: 41, province: '江苏省', city: '南通市',
+    km: 6.2, tel: '0513-88000008', wechat: 'jianghai_rgf',
+  },
 ]
 
 /** The platform's goods categories (`platform_cate_id`) and brands (`brand_id`). */

@@ -34,6 +34,8 @@ export interface SeedUser {
   after_sale: number
   /** Unix seconds of registration. */
   create_time: number
+  /** The WeChat user this account signs in as, for accounts opened through WeChat. */
+  wechat_openid?: string
 }
 
 const person = {
@@ -83,5 +85,11 @@ export const seedUsers: SeedUser[] = [
     id: 5, account: 'merchant', mobile: '13900000000', password: 'demo1234', nickname: '鑫源饲料原料行', avatar: 'images/avatar/5.png',
     avatar1: 'images/avatar/5.png', sn: 'QV10005', level: 2, user_money: '8800.00', shop_id: 1, invite_code: 'QV2N7C',
     province: '江苏省', city: '南通市', district: '海安市', integral: 540, user_auth: 1, shop_auth: 1, create_time: 1_685_577_600,
+  },
+  {
+    // Opened through WeChat sign-in: no mobile bound yet, so the personal centre asks to bind one.
+    ...person,
+    id: 6, account: 'wechat', mobile: '', password: 'demo1234', nickname: '微信用户·演示', avatar: 'images/avatar/wechat_demo.png',
+    sn: 'QV10006', level: 0, user_money: '0.00', invite_code: 'QV8W1X', wechat_openid: 'demo_openid', create_time: 1_714_521_600,
   },
 ]

@@ -63,6 +63,8 @@ export type SendSmsParams = { mobile: string; key: SMSType }
 export type ForgetPwdParams = { mobile: string; code: string; password: string; repassword: string }
 export type AccountLoginParams = { account: string; client: number; password: string }
 export type SmsLoginParams = { mobile: string; code: string; client: number }
+export type RegisterParams = { mobile: string; code: string; password: string; repassword: string; client: number }
+export type WechatLoginParams = { code: string; client: number }
 export type MnpQrCodeParams = { type: number; url: string }
 export type PaywayParams = { from: PayFrom; order_id: number | string }
 export type PrepayParams = PaywayParams & { pay_way?: number }
@@ -76,6 +78,10 @@ export const appApi = {
   apiAccountLogin: (params: AccountLoginParams): Promise<ApiAnswer<SignIn>> => request.post<SignIn>(paths.apiAccountLogin, params),
   /** Signs in with a mobile number and the SMS code sent for `SMSType.LOGIN`. */
   smsLogin: (params: SmsLoginParams): Promise<ApiAnswer<SignIn>> => request.post<SignIn>(paths.smsLogin, params),
+  /** Opens a new account for a mobile number confirmed by the SMS code sent for `SMSType.REGISTER`. */
+  register: (params: RegisterParams): Promise<ApiAnswer<null>> => request.post<null>(paths.register, params),
+  /** Signs in with a one-time WeChat login code; the server alone exchanges it with WeChat. */
+  wechatLogin: (params: WechatLoginParams): Promise<ApiAnswer<SignIn>> => request.post<SignIn>(paths.wechatLogin, params),
   getServerProto: (): Promise<ApiAnswer<PolicyText>> => request.get<PolicyText>(paths.getServerProto),
   getPrivatePolicy: (): Promise<ApiAnswer<PolicyText>> => request.get<PolicyText>(paths.getPrivatePolicy),
   getAfterSaleGuar: (): Promise<ApiAnswer<PolicyText>> => request.get<PolicyText>(paths.getAfterSaleGuar),

@@ -15,6 +15,8 @@ export const SMSType = {
   SJSQYZ: 'shop_apply',
   /** Signing in with a mobile number and an SMS code. */
   LOGIN: 'login',
+  /** Registering a new account with a mobile number. */
+  REGISTER: 'register',
 } as const
 export type SMSType = (typeof SMSType)[keyof typeof SMSType]
 

@@ -90,6 +90,21 @@ export interface GoodsColumn {
   name: string
 }
 
+/** One floating tip: a purchase request or a supply offer just published. */
+export interface BubbleTip {
+  /** The item's id. */
+  id: number
+  /** "procure" a purchase request, "supply" a supply offer. */
+  type: 'procure' | 'supply'
+  /** The publisher's name, partly hidden. */
+  nickname: string
+  /** Full address of the publisher's portrait. */
+  avatar: string
+  title: string
+  /** How long ago it was published ("3分钟前"). */
+  time: string
+}
+
 /** The home data, server menus, goods search and ranking, the search panel and the goods columns. */
 export const homeApi = {
   getHome: (): Promise<ApiAnswer<HomeData>> => request.get<HomeData>(paths.getHome),
@@ -101,4 +116,6 @@ export const homeApi = {
   getGoodsColumns: (): Promise<ApiAnswer<GoodsColumn[]>> => request.get<GoodsColumn[]>(paths.getGoodsColumns),
   getGoodsListColumns: (query: PageQuery & { column_id: number }): Promise<ApiAnswer<ListsPage<GoodsItem>>> =>
     request.get<ListsPage<GoodsItem>>(paths.getGoodsListColumns, query),
+  /** The latest publications of the procurement marketplace, for the floating tips. */
+  getBubbleTips: (): Promise<ApiAnswer<BubbleTip[]>> => request.get<BubbleTip[]>(paths.getBubbleTips),
 }

@@ -76,6 +76,51 @@ export const paths = {
   getActivityGoodsLists: 'activity/goods',
   getIntegralGoods: 'integral/goods',
 
+  /** The adverts of one advert position: {pid} -> [{id, name, image, link}]. */
+  getAdverts: 'home/adverts',
+
+  // The procurement boards and the category options of the procurement forms (fixed server paths)
+  /** A page of the purchase list: {keyword, category_id, area_id, page, is_auth} -> the bare rows. */
+  getProcurePage: 'purchase/getProcure',
+  /** A page of the supply hall: the same fields -> the bare rows. */
+  getSupplyPage: 'purchase/getSupply',
+  /** The options of the publishing forms: {} -> {list, period, lstop}. */
+  getProcureCategory: 'purchase/getCategory',
+  /** The child categories of one category: {pid} (0 = the top level) -> [{id, name}]. */
+  getProcureCategoryAll: 'purchase/getCategoryAll',
+  /** The categories of one level: {level} (1 unless given) -> [{id, pid, name, image, level}]. */
+  getProcureCategoryLevel: 'purchase/getCategoryLevel',
+  /** One purchase request or supply offer with its publisher: {id} or {id, type: 2} (the owner's edit load). */
+  getProcureInfo: 'purchase/getProcureInfo',
+  /** One supply offer with its details: {id} or {id, type: 2} (the owner's edit load). */
+  getSupplyInfo: 'purchase/getSupplyInfo',
+  /** The categories of the price chart: {} -> [{id, name}]. */
+  getPriceChartCategory: 'purchase/getGoodsCategory',
+  /** The price series of the chart: {type, category_id} -> {categories, day}. */
+  getFloating: 'purchase/getFloating',
+
+  // Publishing a purchase request (fixed server paths)
+  /** Publishes a purchase request: the whole form record -> {status, data?: {id}} (status 0 waits for review, else an order to pay). */
+  saveProcure: 'purchase/saveDate',
+  /** Saves an edit of one's own purchase request: the form record with `id` -> the same as saveProcure. */
+  editProcure: 'purchase/editDate',
+
+  // The login road: registration and WeChat sign-in (appApi)
+  /** A new account: {mobile, code, password, repassword, client} -> null; the code is one sent for `SMSType.REGISTER`. */
+  register: 'app/register',
+  /** Signs in with a one-time WeChat login code: {code, client} -> the sign-in. */
+  wechatLogin: 'app/wechatLogin',
+
+  // The home page's floating tips
+  /** The latest purchase requests and supply offers for the floating tips: {} -> [{id, type, nickname, avatar, title, time}]. */
+  getBubbleTips: 'home/bubbles',
+
+  // The category page
+  /** The platform's goods category tree in display order: {} -> [{id, name, image, sons}]. */
+  getCategoryList: 'mall/categories',
+  /** The goods brands: {} -> [{id, name, image}]. */
+  getBrandList: 'mall/brands',
+
   /** The province, city and district tree. */
   getRegionTree: 'help/addr',
   /** The number of goods in the cart. */
@@ -92,6 +137,12 @@ export const paths = {
   getPayResult: 'pay/result',
   /** Buys a membership level: {id} -> {id} of the membership order to pay. */
   buyLevel: 'user/buyLevel',
+
+  // The message centre and its notices
+  /** The message kinds of the signed-in user, each with its latest message: [{type, img, title, content}]. */
+  getMessageKinds: 'message/kinds',
+  /** One kind's messages, newest first: {type, page_no, page_size} -> {title, lists, more, count}. */
+  getNoticeList: 'message/notices',
 } as const
 
 export type ServerPath = (typeof paths)[keyof typeof paths]

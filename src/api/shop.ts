@@ -89,7 +89,7 @@ export type ShopListQuery = PageQuery & {
   keyword?: string
   /** A `ShopCategory` id; empty for all categories. */
   shop_cate_id?: number | ''
-  /** A city name: the shops of that city first, with distances. */
+  /** A city name: only the shops of that city, nearest first, with distances. */
   city?: string
 }
 

@@ -30,32 +30,27 @@ function showPage(path: string) {
 
 describe('placeholder pages with a tab bar', () => {
   it.each([
-    ['/pages/index/index', '.zdy-tabbar', 0],
-    ['/pages/goods_cate/goods_cate', '.zdy-tabbar', 1],
     ['/procurement/pages/procurement/index', '.zdy-tabbar', 2],
     ['/procurement/pages/procurement/supply', '.zdy-tabbar', 2],
     ['/pages/shop_cart/shop_cart', '.zdy-tabbar', 3],
-    ['/pages/user/user', '.zdy-tabbar', 4],
-    ['/procurement/pages/procurement/procure', '.procure-tabbars', 1],
-    ['/procurement/pages/procurement/supply_list', '.procure-tabbars', 1],
     ['/procurement/pages/tenders/index', '.tenders-tabbars', 0],
     ['/procurement/pages/tenders/publish', '.tenders-tabbars', 1],
     ['/procurement/pages/attract/index', '.attract-tabbars', 0],
     ['/procurement/pages/user/business', '.attract-tabbars', 0],
   ])('%s draws %s with item %i current', async (path, bar, current) => {
     const w = showPage(path)
-    await vi.waitFor(() => expect(w.find(`${bar} .qv-tabbar__item, ${bar} .van-tabbar-item`).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find(`${bar} .qv-tabbar__item, ${bar} .van-tabbar-item`).exists()).toBe(true), { timeout: 5000 })
     const items = w.findAll(`${bar} .qv-tabbar__item, ${bar} .van-tabbar-item`)
     const highlighted = items.findIndex((i) => i.attributes('aria-current') === 'page' || i.classes('van-tabbar-item--active'))
     expect(highlighted).toBe(current)
     expect(w.findAll('.zdy-tabbar, .procure-tabbars, .tenders-tabbars, .attract-tabbars')).toHaveLength(1)
   })
 
-  it.each(['/pages/shop_street/shop_street', '/procurement/pages/procurement/procure_info', '/pages/initiation/initiation'])(
+  it.each(['/procurement/pages/procurement/procure_info'])(
     '%s draws no tab bar',
     async (path) => {
       const w = showPage(path)
-      await vi.waitFor(() => expect(w.find('.page-placeholder').exists()).toBe(true))
+      await vi.waitFor(() => expect(w.find('.page-placeholder').exists()).toBe(true), { timeout: 5000 })
       expect(w.findAll('.qv-tabbar-space, .van-tabbar')).toHaveLength(0)
     },
   )

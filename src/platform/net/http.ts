@@ -34,7 +34,8 @@ export const fetchHttp: HttpPort = {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeoutMs)
     try {
-      const response = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit' })
+      // Answers of the server are never taken from the browser's cache, nor held back behind a hanging one.
+      const response = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'omit', cache: 'no-store' })
       return { status: response.status, text: await response.text() }
     } catch (error) {
       if (controller.signal.aborted) throw new NetworkError(`no answer within ${timeoutMs} ms`, 'timeout')

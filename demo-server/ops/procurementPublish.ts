@@ -1,0 +1,194 @@
+import { paths } from '../../src/api/paths.ts'
+import type { PublishResult } from '../../src/api/answer.ts'
+import { ok, refuse } from '../answer.ts'
+import type { Answer } from '../answer.ts'
+import type { DemoDb } from '../db.ts'
+import { withUser } from '../operations.ts'
+import type { OperationContext, OperationTable } from '../operations.ts'
+import { addPayable } from '../payments.ts'
+import type { Payable } from '../payments.ts'
+import { SeedItemType, procurementCategories, procurementTopOptions, procurementUnits } from '../seed/procurement.ts'
+import type { SeedProcurementItem } from '../seed/procurement.ts'
+import { regionTree } from '../seed/regions.ts'
+import type { SeedUser } from '../seed/users.ts'
+import { MOBILE, cents, int, nextId, nowSeconds, text } from '../util.ts'
+
+/**
+ * Publishing a purchase request and saving an edit of one's own. Members publish; a free publish waits
+ * for the platform's review. A top placement that costs money makes a payment order first: the request
+ * (or the edit) is kept aside and goes on the board only once that order is paid.
+ */
+
+/** A paid publish or edit waiting for its payment order. */
+export interface PendingProcurePublish {
+  /** `order_id` of the payment order (`from` "recharge"). */
+  order_id: number
+  owner: number
+  /** The request to edit; absent for a new request. */
+  item_id?: number
+  /** What the publish sets, once paid. */
+  fields: PublishFields
+}
+
+/** The fields of a request that the form decides. */
+type PublishFields = Pick<
+  SeedProcurementItem,
+  | 'goods_title' | 'category_id' | 'money' | 'period' | 'units' | 'total' | 'region' | 'region_id' | 'address' | 'contacts'
+  | 'mobile' | 'description' | 'expectations' | 'expectation_id' | 'images' | 'goods_img_list' | 'video' | 'day'
+>
+
+const TITLE_MAX = 100
+const DESCRIPTION_MAX = 300
+const MAX_SOURCES = 3
+
+/** "provinceValue,cityValue" of a city in its province: its label "省 市"; undefined for anything else. */
+function regionLabel(pair: string): string | undefined {
+  const match = /^(\d+),(\d+)$/.exec(pair)
+  if (!match) return undefined
+  const province = regionTree.find((p) => p.value === Number(match[1]))
+  const city = province?.children?.find((c) => c.value === Number(match[2]))
+  return province && city ? `${province.label} ${city.label}` : undefined
+}
+
+/**
+ * A picture or video address as kept: the form hands back this server's full addresses, which are kept
+ * server-relative; other http(s) addresses stay; anything else (another scheme) is dropped.
+ */
+const stored = (origin: string, address: unknown): string => {
+  const value = text(address)
+  if (value.startsWith(`${origin}/`)) return value.slice(origin.length + 1)
+  return /^https?:\/\//i.test(value) || /^[\w\-./]+$/.test(value) ? value : ''
+}
+
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string' || typeof v === 'number') ? value.map((v) => text(v)) : undefined
+
+/** The fields of the body, or the reason they cannot be published. */
+function readForm(params: Record<string, unknown>, origin: string): PublishFields | string {
+  const title = text(params.goods_title)
+  if (!title) return '请填写采购名称'
+  if ([...title].length > TITLE_MAX) return `采购名称最多${TITLE_MAX}个字`
+  const category = procurementCategories.find((c) => c.id === int(params.category_id) && c.level === 2)
+  if (!category) return '请选择采购分类'
+  const total = text(params.total)
+  if (!total) return '请填写采购数量'
+  const unit = procurementUnits.find((u) => u.value === int(params.period_id))
+  if (!unit) return '请选择采购单位'
+  const contacts = text(params.contacts)
+  if (!contacts) return '请填写联系人'
+  const mobile = text(params.mobile)
+  if (!MOBILE.test(mobile)) return '请填写正确的联系方式'
+  const regionId = text(params.region_id)
+  const region = regionLabel(regionId)
+  if (!region) return '请选择所在地区'
+  const description = text(params.description)
+  if ([...description].length > DESCRIPTION_MAX) return `采购要求最多${DESCRIPTION_MAX}字`
+  const labels = texts(params.supply ?? [])
+  const ids = texts(params.of_supply ?? [])
+  if (!labels || !ids || labels.length !== ids.length) return '期望货源地有误'
+  if (ids.length > MAX_SOURCES) return '期望货源地最多选择三个'
+  const expectations = ids.map(regionLabel)
+  if (expectations.some((label) => label === undefined)) return '期望货源地有误'
+  const day = int(params.day ?? 0)
+  if (!procurementTopOptions.some((o) => o.value === day)) return '置顶选项不存在'
+  const pictures = texts(params.imagelist ?? [])
+  if (!pictures) return '图片有误'
+  return {
+    goods_title: title,
+    category_id: category.id,
+    money: text(params.money),
+    period: unit.value,
+    // The unit as the form shows it: the option's label, or what the publisher typed.
+    units: text(params.period_title) || unit.label,
+    total,
+    region,
+    region_id: regionId,
+    address: text(params.address),
+    contacts,
+    mobile,
+    description,
+    expectations: expectations as string[],
+    expectation_id: ids,
+    images: stored(origin, params.images),
+    goods_img_list: pictures.map((p) => stored(origin, p)).filter(Boolean),
+    video: stored(origin, params.videolist),
+    day: day ?? 0,
+  }
+}
+
+/** The price of a top placement in cents; 0 for none or a free one. */
+const topPrice = (day: number): number => cents(procurementTopOptions.find((o) => o.value === day)?.price ?? '0') ?? 0
+
+const waitsForReview = (): Answer<PublishResult> => ok({ status: 0 }, '发布成功，待审核')
+
+/** The payment order of a paid publish, kept with what it publishes. */
+function toBePaid(db: DemoDb, user: SeedUser, fields: PublishFields, itemId?: number): Answer<PublishResult> {
+  const option = procurementTopOptions.find((o) => o.value === fields.day)
+  const payable = addPayable(db, { from: 'recharge', kind: 'publish', owner: user.id, amount: option?.price ?? '0.00', title: '信息发布' })
+  db.data.procurePublishes.push({ order_id: payable.order_id, owner: user.id, item_id: itemId, fields })
+  return ok({ status: 1, data: { id: payable.order_id } }, '请支付置顶费用')
+}
+
+function newItem(db: DemoDb, owner: number, fields: PublishFields, status: SeedProcurementItem['status']): SeedProcurementItem {
+  const item: SeedProcurementItem = {
+    ...fields,
+    id: nextId(db.data.procurementItems),
+    type: SeedItemType.procure,
+    user_id: owner,
+    content: '',
+    provision: 0,
+    status,
+    create_time: nowSeconds(),
+  }
+  db.data.procurementItems.push(item)
+  return item
+}
+
+/** Publishing needs a paid membership; the answer 400 offers one. */
+const needsMembership = (user: SeedUser): Answer<null> | undefined =>
+  user.level >= 1 ? undefined : refuse('开通会员后才能发布信息', 400)
+
+function save({ db, user, params, origin }: OperationContext<true>): Answer {
+  const gate = needsMembership(user)
+  if (gate) return gate
+  const fields = readForm(params, origin)
+  if (typeof fields === 'string') return refuse(fields)
+  if (topPrice(fields.day) > 0) return toBePaid(db, user, fields)
+  newItem(db, user.id, fields, 0)
+  return waitsForReview()
+}
+
+function edit({ db, user, params, origin }: OperationContext<true>): Answer {
+  const gate = needsMembership(user)
+  if (gate) return gate
+  const item = db.data.procurementItems.find((i) => i.id === int(params.id) && i.type === SeedItemType.procure)
+  if (!item) return refuse('信息不存在')
+  if (item.user_id !== user.id) return refuse('只能修改自己发布的信息')
+  const fields = readForm(params, origin)
+  if (typeof fields === 'string') return refuse(fields)
+  // Keeping the placement already paid for costs nothing; choosing another paid one does.
+  if (fields.day !== item.day && topPrice(fields.day) > 0) return toBePaid(db, user, fields, item.id)
+  Object.assign(item, fields, { status: 0 })
+  return waitsForReview()
+}
+
+/**
+ * The paid effect of a publish order: the request it holds goes on the board (a new one is made, an
+ * edit is applied). An order without a request held here (paid for something else) changes nothing.
+ */
+export function publishPaidProcure(db: DemoDb, payable: Payable): void {
+  const index = db.data.procurePublishes.findIndex((p) => p.order_id === payable.order_id && p.owner === payable.owner)
+  if (index < 0) return
+  const [pending] = db.data.procurePublishes.splice(index, 1)
+  if (pending.item_id === undefined) {
+    newItem(db, pending.owner, pending.fields, 1)
+    return
+  }
+  const item = db.data.procurementItems.find((i) => i.id === pending.item_id && i.user_id === pending.owner)
+  if (item) Object.assign(item, pending.fields, { status: 1, create_time: nowSeconds() })
+}
+
+export const procurementPublishOperations: OperationTable = {
+  [paths.saveProcure]: withUser(save),
+  [paths.editProcure]: withUser(edit),
+}

@@ -1,0 +1,44 @@
+import { router } from '@/router'
+import { LOGIN_PAGE } from '@/router/pageList'
+import type { NavResult, PageContext } from '@/platform/runtime'
+import { isPhone } from '@/utils/customTools'
+
+/** Where a sign-in leads when the login page is the only page (after a logout or a lapsed login). */
+export const AFTER_LOGIN_PAGE = '/pages/user/user'
+
+/** Passwords of the login road: 6 to 20 characters. */
+export const PASSWORD_LENGTH = { min: 6, max: 20 } as const
+
+/** Leaves the login page once signed in: back to the page the user came from, else the personal centre. */
+export function leaveLogin(page: PageContext | null): Promise<NavResult> {
+  return (page?.depth() ?? 0) > 0 ? router.back() : router.replaceAll(AFTER_LOGIN_PAGE)
+}
+
+/** Back to the login page from the register or forgot-password page, or in its place when it is not below. */
+export function backToLogin(page: PageContext | null): Promise<NavResult> {
+  return (page?.depth() ?? 0) > 0 ? router.back() : router.replace(LOGIN_PAGE)
+}
+
+export interface PasswordForm {
+  mobile: string
+  code: string
+  password: string
+  repassword: string
+}
+
+/**
+ * What is wrong with a form that sets a password for a mobile (registering, resetting), as the words
+ * the user sees; "" when nothing is.
+ */
+export function passwordFormProblem(form: PasswordForm): string {
+  if (!form.mobile) return '请输入手机号'
+  if (!isPhone(form.mobile)) return '请输入正确的手机号'
+  if (!form.code) return '请输入验证码'
+  if (!form.password) return '请输入密码'
+  if (form.password.length < PASSWORD_LENGTH.min || form.password.length > PASSWORD_LENGTH.max) return '密码长度为6-20位'
+  if (form.password !== form.repassword) return '两次输入的密码不一致'
+  return ''
+}
+
+/** The words shown when a request of the login road gets no answer. */
+export const NETWORK_FAILURE = '网络连接失败，请稍后重试'

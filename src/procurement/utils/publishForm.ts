@@ -1,0 +1,126 @@
+import { ApiCode } from '@/api/answer'
+import type { ApiAnswer, PublishResult } from '@/api/answer'
+import { modal } from '@/platform/feedback'
+import { router } from '@/router'
+import { memberCentre } from '@/router/openers'
+import { Cache } from '@/state/Cache'
+import { toast, trottle } from '@/utils/tools'
+import type { PeriodOption, ProcureCategory } from '@/procurement/api/procurement'
+
+/** What the procurement publishing forms share: pickers' data, drafts, the submit guard and the answer. */
+
+// ---- the category picker: two linked columns -----------------------------------------------------
+
+export interface CategoryColumnNode {
+  id: number
+  name: string
+  child?: CategoryColumnNode[]
+}
+
+export const CATEGORY_PICKER_FIELDS = { text: 'name', value: 'id', children: 'child' } as const
+
+/** The two levels of the category tree as picker columns; every first level gets a child list. */
+export function categoryColumns(list: readonly ProcureCategory[] | null | undefined): CategoryColumnNode[] {
+  if (!Array.isArray(list)) return []
+  return list.map((top) => {
+    const children: readonly ProcureCategory[] = Array.isArray(top.child) ? top.child : []
+    return { id: top.id, name: top.name, child: children.map((second) => ({ id: second.id, name: second.name })) }
+  })
+}
+
+/** The second-level category the picker's options choose; undefined for a first level without children. */
+export function categoryChoice(selected: ReadonlyArray<{ [key: string]: unknown } | undefined>): { id: number; name: string } | undefined {
+  const second = selected[1]
+  if (!second || typeof second.id !== 'number' || typeof second.name !== 'string') return undefined
+  return { id: second.id, name: second.name }
+}
+
+/** The label of the unit option with this value, if there is one. */
+export function periodLabel(options: readonly PeriodOption[], value: unknown): string | undefined {
+  return options.find((option) => String(option.value) === String(value))?.label
+}
+
+// ---- drafts ----------------------------------------------------------------------------------------
+
+/**
+ * A draft of a new item: the JSON text of the form record, kept through `Cache`. Reading answers the
+ * parsed record, or undefined when nothing readable is stored.
+ */
+export const formDraft = {
+  read(key: string): Record<string, unknown> | undefined {
+    const text = Cache.get<unknown>(key)
+    if (typeof text !== 'string' || text === '') return undefined
+    try {
+      const record: unknown = JSON.parse(text)
+      return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : undefined
+    } catch {
+      return undefined
+    }
+  },
+  write(key: string, record: object): void {
+    Cache.set(key, JSON.stringify(record))
+  },
+  remove(key: string): void {
+    Cache.remove(key)
+  },
+}
+
+// ---- submitting ----------------------------------------------------------------------------------
+
+/** Milliseconds in which a second tap on a submit does nothing. */
+export const SUBMIT_INTERVAL_MS = 2000
+
+/**
+ * A submit that runs at most once per 2000 ms and never while its previous run is still waiting for
+ * its answer: a publish or a payment order is never made twice by double taps or a slow server.
+ */
+export function guardedSubmit(action: () => Promise<void>): () => void {
+  let busy = false
+  const run = trottle(() => {
+    if (busy) return
+    busy = true
+    void action().finally(() => {
+      busy = false
+    })
+  }, SUBMIT_INTERVAL_MS)
+  return () => void run()
+}
+
+/** Milliseconds between "发布成功，待审核" and the personal centre. */
+export const AFTER_REVIEW_MS = 500
+
+export const TRANSPORT_FAILURE_TEXT = '网络连接失败，请稍后重试'
+
+export type PublishOutcome = 'review' | 'payment' | 'membership' | 'refused'
+
+/**
+ * Follows a publish answer: status 0 waits for review (the form's `onReview` empties it, then the
+ * personal centre opens); another status is an order to pay first; 400 asks for a membership; any
+ * other answer shows its `msg`. Answers the outcome and, for the review, the timer of the move.
+ */
+export function followPublishAnswer(
+  answer: ApiAnswer<PublishResult | null>,
+  onReview: () => void,
+): { outcome: PublishOutcome; timer?: ReturnType<typeof setTimeout> } {
+  const { code, data, msg } = answer
+  if (code === ApiCode.success && data && typeof data === 'object') {
+    if (data.status === 0) {
+      toast('发布成功，待审核')
+      onReview()
+      return { outcome: 'review', timer: setTimeout(() => void router.push('/pages/user/user'), AFTER_REVIEW_MS) }
+    }
+    const orderId = data.data?.id
+    if (orderId !== undefined && orderId !== null && String(orderId) !== '') {
+      void router.push({ path: '/pages/payment/payment', query: { from: 'recharge', order_id: orderId } })
+      return { outcome: 'payment' }
+    }
+  }
+  if (code === ApiCode.membershipNeeded) {
+    void modal({ title: '提示', content: '开通会员后才能发布信息' }).then(({ confirm }) => {
+      if (confirm) void memberCentre.membership()
+    })
+    return { outcome: 'membership' }
+  }
+  toast(msg)
+  return { outcome: 'refused' }
+}
