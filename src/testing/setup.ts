@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, vi } from 'vitest'
 
 /**
  * Page and component tests wait for screens that are imported on first use; on a loaded machine that
@@ -7,3 +7,12 @@ import { vi } from 'vitest'
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 5000) } : { timeout: 5000, ...options })) as typeof vi.waitFor
+
+/**
+ * Some kit controls measure themselves on timers up to 300 ms after they are placed; let those run out
+ * before a file's browser environment is torn down, or they would throw into the next file's run.
+ */
+afterAll(() => {
+  vi.useRealTimers()
+  return new Promise<void>((resolve) => setTimeout(resolve, 350))
+})
