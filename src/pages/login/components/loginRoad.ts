@@ -2,6 +2,11 @@ import { router } from '@/router'
 import { LOGIN_PAGE } from '@/router/pageList'
 import type { NavResult, PageContext } from '@/platform/runtime'
 import { isPhone } from '@/utils/customTools'
+import { toast } from '@/platform/feedback'
+import { appApi } from '@/api/app'
+import { ApiCode } from '@/api/answer'
+import type { SMSType } from '@/api/enums'
+import type { SmsCountdown } from '@/utils/useSmsCountdown'
 
 /** Where a sign-in leads when the login page is the only page (after a logout or a lapsed login). */
 export const AFTER_LOGIN_PAGE = '/pages/user/user'
@@ -42,3 +47,18 @@ export function passwordFormProblem(form: PasswordForm): string {
 
 /** The words shown when a request of the login road gets no answer. */
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
+
+/**
+ * Asks for an SMS code for a typed mobile on the login road: a wrong or missing number is said at once,
+ * a refusal shows its `msg`, a failed request says so.
+ */
+export async function sendRoadCode(countdown: SmsCountdown, mobile: string, key: SMSType): Promise<void> {
+  if (countdown.counting.value) return
+  if (!isPhone(mobile)) return toast(mobile ? '请输入正确的手机号' : '请输入手机号')
+  try {
+    const answer = await countdown.send(() => appApi.sendSms({ mobile, key }))
+    if (answer && answer.code !== ApiCode.success) toast(answer.msg || '验证码发送失败')
+  } catch {
+    toast(NETWORK_FAILURE)
+  }
+}
