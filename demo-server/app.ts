@@ -17,6 +17,7 @@ import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
+import { orderOperations } from './ops/order.ts'
 import { messageOperations } from './ops/messages.ts'
 import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
@@ -24,6 +25,8 @@ import { procurementPublishOperations } from './ops/procurementPublish.ts'
 import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
 import { advertOperations } from './ops/adverts.ts'
 import { catalogOperations } from './ops/catalog.ts'
+import { goodsOperations } from './ops/goods.ts'
+import { cartOperations } from './ops/cart.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -39,10 +42,13 @@ export const operations: OperationTable = {
   ...miscOperations,
   ...uploadOperations,
   ...checkoutOperations,
+  ...orderOperations,
   ...procurementOperations,
   ...procurementPublishOperations,
   ...advertOperations,
   ...catalogOperations,
+  ...goodsOperations,
+  ...cartOperations,
   ...messageOperations,
 }
 

@@ -7,6 +7,7 @@ import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procure
 import { seedPayables } from './payments.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
+import type { MallOrder } from './ops/order.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -34,6 +35,12 @@ export interface DemoData {
   procurementCollects: SeedProcurementCollect[]
   /** Paid publishes of purchase requests waiting for their payment order. */
   procurePublishes: PendingProcurePublish[]
+  /** Stock of the spec items that orders have taken from, by item id (the others hold their seeded stock). */
+  itemStock: Record<number, number>
+  /** Taken coupons that an order has used up. */
+  couponsUsed: member.Mark[]
+  /** The buyers' placed mall orders. */
+  mallOrders: MallOrder[]
 }
 
 export interface SmsCode {
@@ -65,6 +72,9 @@ const freshData = (): DemoData =>
     procurementItems: seedProcurementItems,
     procurementCollects: seedProcurementCollects,
     procurePublishes: [],
+    itemStock: {},
+    couponsUsed: [],
+    mallOrders: [],
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -5,6 +5,9 @@ const ENTRY = '/pages/initiation/initiation'
 const HOME = '/pages/index/index'
 const SHOP_STREET = '/pages/shop_street/shop_street'
 const GOODS = '/pages/goods_details/goods_details'
+/** The names of the seeded goods 1 and 2, as their details pages show them. */
+const GOODS_1 = '秘鲁进口超级蒸汽鱼粉 蛋白67%'
+const GOODS_2 = '国产红鱼粉 蛋白62% 低组胺'
 
 const stackDepth = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quenvari: { runtime: { stack: unknown[] } } }).__quenvari.runtime.stack.length)
@@ -65,14 +68,14 @@ test('the same page twice in the stack is two live pages', async ({ page }) => {
   await openApp(page, HOME)
   await navigate(page, 'push', `${GOODS}?id=1`)
   const first = await topPage(page).getAttribute('data-page-id')
-  await expect(topPage(page).locator('dd')).toHaveText('1')
+  await expect(topPage(page).locator('.goods-details__name')).toHaveText(GOODS_1)
   await navigate(page, 'push', `${GOODS}?id=2`)
-  await expect(topPage(page).locator('dd')).toHaveText('2')
+  await expect(topPage(page).locator('.goods-details__name')).toHaveText(GOODS_2)
   expect(await topPage(page).getAttribute('data-page-id')).not.toBe(first)
   expect(await stackDepth(page)).toBe(3)
 
   await page.goBack()
-  await expect(topPage(page).locator('dd')).toHaveText('1')
+  await expect(topPage(page).locator('.goods-details__name')).toHaveText(GOODS_1)
   expect(await topPage(page).getAttribute('data-page-id')).toBe(first)
   expect(await stackDepth(page)).toBe(2)
 })

@@ -31,6 +31,15 @@ export const activityOperations: OperationTable = {
     return ok({ lists, more: page.more, count: page.count })
   }),
 
+  /** Takes a coupon for the caller, once per user. */
+  [paths.takeCoupon]: withUser(({ db, user, params }) => {
+    const coupon = coupons.find((c) => c.id === int(params.id))
+    if (!coupon) return refuse('优惠券不存在')
+    if (db.data.couponsTaken.some((m) => m.user_id === user.id && m.id === coupon.id)) return refuse('您已领取过该优惠券')
+    db.data.couponsTaken.push({ user_id: user.id, id: coupon.id })
+    return ok(null, '领取成功')
+  }),
+
   [paths.getActivityGoodsLists]: open(({ params, origin }) => {
     const zone = activityZones.find((z) => z.id === int(params.id))
     if (!zone) return refuse('活动专区不存在')

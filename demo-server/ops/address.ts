@@ -9,7 +9,7 @@ import { regionCodes, regionPath } from '../seed/regions.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { int, nextId, text } from '../util.ts'
 
-function addressOf(a: SeedAddress): UserAddress {
+export function addressOf(a: SeedAddress): UserAddress {
   const path = regionPath(a.province_id, a.city_id, a.district_id)
   const { user_id: _owner, ...fields } = a
   return { ...fields, province: path?.province.label ?? '', city: path?.city.label ?? '', district: path?.district.label ?? '' }

@@ -3,7 +3,7 @@ import type { BubbleTip, HomeData } from '../../src/api/home.ts'
 import { ok, refuse } from '../answer.ts'
 import { open } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { adverts, communityArticles, goods, goodsColumns, headlines, hotSearches, menus, shops } from '../seed/catalog.ts'
+import { adverts, communityArticles, goods, goodsColumns, headlines, hotSearches, menus, shopGoodsCategories, shops } from '../seed/catalog.ts'
 import type { SeedGoods } from '../seed/catalog.ts'
 import { subCategoryOf } from '../seed/categories.ts'
 import { cents, fullUrl, int, pageOf, text } from '../util.ts'
@@ -81,6 +81,10 @@ export const homeOperations: OperationTable = {
     const brand = int(params.brand_id)
     const inCate = (g: SeedGoods) => g.cate_id === cate || subCategoryOf(g.id) === cate
     let rows = goods.filter((g) => (!keyword || g.name.includes(keyword)) && (!cate || inCate(g)) && (!brand || g.brand_id === brand))
+    // A shop home's goods: only the shop's, and of one of its own categories when one is chosen.
+    const shopId = int(params.shop_id)
+    const shopCate = shopGoodsCategories.find((c) => c.id === int(params.shop_cate_id))
+    if (shopId) rows = rows.filter((g) => g.shop_id === shopId && (!shopCate || shopCate.goods.includes(g.id)))
     const order = goodsOrder(params)
     if (order) rows = [...rows].sort(order)
     if (user && keyword) {

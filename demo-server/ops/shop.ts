@@ -1,13 +1,14 @@
 import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
-import type { ShopApplyDetail, ShopApplyRecord } from '../../src/api/shop.ts'
+import type { ShopApplyDetail, ShopApplyRecord, ShopInfo } from '../../src/api/shop.ts'
+import type { Coupon } from '../../src/api/activity.ts'
 import { ok, refuse } from '../answer.ts'
 import { open, withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { policies, shopCategories, shops } from '../seed/catalog.ts'
+import { coupons, goods, policies, shopCategories, shopGoodsCategories, shops, shopsWithoutPayment } from '../seed/catalog.ts'
 import { takeSmsCode } from '../sms.ts'
 import { fullUrl, int, MOBILE, nextId, nowSeconds, pageOf, text, timeText } from '../util.ts'
-import { shopById, shopRowOf } from '../views.ts'
+import { goodsById, goodsRowOf, shopById, shopRowOf } from '../views.ts'
 
 const auditTexts = { 1: '审核中', 2: '审核通过', 3: '审核不通过' } as const
 
@@ -16,6 +17,57 @@ const pictures = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.length <= 1 && value.every((p) => typeof p === 'string' && p.trim() !== '') ? (value as string[]) : undefined
 
 export const shopOperations: OperationTable = {
+  /** One shop as buyers see it; each call counts a visit. */
+  [paths.getShopInfo]: open(({ db, user, params, origin }) => {
+    const shop = shopById(int(params.id))
+    if (!shop) return refuse('店铺不存在')
+    const row = shopRowOf(db, origin, shop, user)
+    const own = goods.filter((g) => g.shop_id === shop.id)
+    const info: ShopInfo = {
+      id: shop.id,
+      name: shop.name,
+      logo: row.logo,
+      background: row.background,
+      type: shop.type,
+      shop_level: shop.type === 1 || shop.score >= '4.8' ? 1 : 0,
+      level: shop.owner_id ? 1 : 0,
+      margin: shop.type === 1 || shop.score >= '4.8' ? '已缴纳保证金' : '',
+      shop_follow_status: row.is_follow,
+      on_sale_count: own.length,
+      visited_num: shop.visited_num,
+      goods_list: [...own].sort((a, b) => b.sales_sum - a.sales_sum).slice(0, 6).map((g) => goodsRowOf(origin, g)),
+      is_pay: shopsWithoutPayment.has(shop.id) ? 0 : 1,
+      open_invoice: shop.type === 1 ? 1 : 0,
+      address: `${shop.province}${shop.city}`,
+      contact: shop.name,
+      mobile: shop.tel,
+      main_business: shop.main_business,
+      score: shop.score,
+      region: row.region,
+      follow_num: row.follow_num,
+    }
+    return ok(info)
+  }),
+
+  [paths.getShopGoodsCategory]: open(({ params }) =>
+    ok(shopGoodsCategories.filter((c) => c.shop_id === int(params.shop_id)).map(({ id, name }) => ({ id, name }))),
+  ),
+
+  /** The coupons of a shop (or of the shop of a goods item), each marked when the caller holds it. */
+  [paths.getCouponsOf]: open(({ db, user, params }) => {
+    const shopId = params.goods_id !== undefined ? goodsById(int(params.goods_id))?.shop_id : int(params.shop_id)
+    const shop = shopById(shopId)
+    if (!shop) return refuse('店铺不存在')
+    const list: Coupon[] = coupons
+      .filter((c) => c.shop_id === shop.id)
+      .map(({ shop_id: _shop, ...c }) => ({
+        ...c,
+        use_scene_desc: `仅限${shop.name}使用`,
+        is_get: user && db.data.couponsTaken.some((m) => m.user_id === user.id && m.id === c.id) ? 1 : 0,
+      }))
+    return ok(list)
+  }),
+
   [paths.getShopCategory]: open(({ origin }) => ok(shopCategories.map((c) => ({ ...c, image: fullUrl(origin, c.image) })))),
 
   /** Shops by keyword and category; with a city, only the shops of that city, nearest first, with distances. */

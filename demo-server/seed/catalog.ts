@@ -276,3 +276,105 @@ export const serviceContacts = [
   { customerName: '采购顾问 小周', weChatName: 'quenvari_zhou', images: 'images/service/qr_zhou.png' },
   { customerName: '供应顾问 小林', weChatName: 'quenvari_lin', images: 'images/service/qr_lin.png' },
 ]
+
+// The spec items of the goods (what a cart line and an order line name) and the shops' own goods categories.
+
+export interface SeedGoodsItem {
+  id: number
+  goods_id: number
+  spec_value_str: string
+  price: string
+  stock: number
+}
+
+/** Two spec items per goods item: loose and in bags; a few have little or no stock. */
+export const goodsItems: SeedGoodsItem[] = goods.flatMap((g) => [
+  { id: g.id * 10 + 1, goods_id: g.id, spec_value_str: g.unit_name === '袋' ? '25kg/袋' : '散装', price: g.price, stock: g.id === 3 ? 5 : 200 },
+  { id: g.id * 10 + 2, goods_id: g.id, spec_value_str: g.unit_name === '袋' ? '整托 40袋' : '吨袋包装', price: g.price, stock: g.id === 9 ? 0 : 20 },
+])
+
+/** A shop's own goods categories, each with its goods. */
+export interface SeedShopGoodsCategory {
+  id: number
+  shop_id: number
+  name: string
+  goods: number[]
+}
+
+export const shopGoodsCategories: SeedShopGoodsCategory[] = [
+  { id: 1, shop_id: 1, name: '进口鱼粉', goods: [1] },
+  { id: 2, shop_id: 1, name: '国产原料', goods: [2, 3] },
+  { id: 3, shop_id: 2, name: '血粉', goods: [4] },
+  { id: 4, shop_id: 2, name: '蛋白粉', goods: [5, 6] },
+  { id: 5, shop_id: 3, name: '豆粕', goods: [7, 8] },
+  { id: 6, shop_id: 3, name: '杂粕与副产品', goods: [9, 10, 13] },
+  { id: 7, shop_id: 4, name: '动物蛋白', goods: [14, 15, 16] },
+  { id: 8, shop_id: 5, name: '谷物', goods: [11, 12] },
+  { id: 9, shop_id: 5, name: '鱼粉期货', goods: [20] },
+  { id: 10, shop_id: 6, name: '氨基酸', goods: [17, 18] },
+  { id: 11, shop_id: 6, name: '矿物质', goods: [19] },
+]
+
+/** A spec item's prices on its details page beyond the cart's `goodsItems`: list, member, seckill and team prices. */
+export interface SeedItemPrices {
+  /** The activity price of a seckill, in place of the item's price. */
+  price?: string
+  market_price?: string
+  member_price?: string
+  team_price?: string
+}
+
+/** What the goods details show beyond the list row and the spec items: activity, description, reviews. */
+export interface SeedGoodsDetail {
+  goods_id: number
+  /** By spec item id (`goodsItems`). */
+  prices?: Record<number, SeedItemPrices>
+  /** 1 seckill, 2 group buy: the activity runs in rounds of `round_s` seconds, so some time is always left. */
+  activity?: { type: 1 | 2; round_s: number; people_num?: number; share_title?: string }
+  /** Open teams of a group buy: their opener (a user id), buyers needed and in, seconds left in their round. */
+  teams?: Array<{ id: number; user_id: number; people: number; join: number; round_s: number }>
+  content: string
+  clicks: number
+  is_show_stock: 0 | 1
+  percent: string
+  review?: { user_id: number; comment: string; create_time: number }
+}
+
+/** The goods with an activity, member prices or a description of their own; the others get a plain one. */
+export const goodsDetails: SeedGoodsDetail[] = [
+  {
+    goods_id: 1,
+    prices: { 11: { member_price: '13600.00' }, 12: { member_price: '13700.00' } },
+    content: '<p>秘鲁TASA厂超级蒸汽鱼粉，粗蛋白≥67%，组胺≤500mg/kg，挥发性盐基氮≤120mg/100g。</p><p><img src="images/goods/fish_meal_peru_detail.png" alt="检测报告"></p><p>每批附SGS检测报告，支持到库看样。</p>',
+    clicks: 5620, is_show_stock: 1, percent: '98%',
+    review: { user_id: 3, comment: '蛋白很足，颜色正常，到货及时。', create_time: 1_714_000_000 },
+  },
+  {
+    goods_id: 4,
+    prices: { 41: { price: '7380.00' }, 42: { price: '7280.00' } },
+    activity: { type: 1, round_s: 6 * 3600 },
+    content: '<p>喷雾干燥工艺，粗蛋白≥90%，赖氨酸≥7%，适用于猪、禽、水产饲料。</p>',
+    clicks: 2310, is_show_stock: 1, percent: '96%',
+    review: { user_id: 4, comment: '秒杀价很划算，品质稳定。', create_time: 1_714_100_000 },
+  },
+  {
+    goods_id: 7,
+    prices: { 71: { team_price: '3580.00' }, 72: { team_price: '3620.00' } },
+    activity: { type: 2, round_s: 24 * 3600, people_num: 3, share_title: '43%蛋白豆粕 三人拼团更优惠' },
+    teams: [
+      { id: 1, user_id: 2, people: 3, join: 1, round_s: 5 * 3600 },
+      { id: 2, user_id: 3, people: 3, join: 2, round_s: 3 * 3600 },
+    ],
+    content: '<p>非转基因大豆压榨，粗蛋白≥43%，水分≤12.5%。</p>',
+    clicks: 8120, is_show_stock: 0, percent: '99%',
+  },
+  {
+    goods_id: 19,
+    // A description with script payloads, as a careless or hostile merchant might write: it must stay inert.
+    content: '<p>饲料级磷酸氢钙，总磷≥16.5%，钙≥21%，氟≤0.18%。</p><img src=x onerror="window.__xss=1;alert(1)"><script>window.__xss=2</script><a href="javascript:window.__xss=3">查看质检单</a><p onclick="window.__xss=4">颗粒均匀，流动性好。</p>',
+    clicks: 1290, is_show_stock: 1, percent: '95%',
+  },
+]
+
+/** The shops that take no payment yet (`is_pay` 0): buyers can only consult them. */
+export const shopsWithoutPayment: ReadonlySet<number> = new Set([4])

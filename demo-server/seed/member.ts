@@ -125,15 +125,21 @@ export const seedFans: SeedFan[] = [
 ]
 
 export interface CartLine {
+  /** The line's id (`cart_id`). */
+  id: number
   user_id: number
   goods_id: number
+  /** The spec item (see `goodsItems` of the catalogue). */
+  item_id: number
   num: number
+  /** 1 when selected for checkout. */
+  selected: 0 | 1
 }
 
 export const seedCarts: CartLine[] = [
-  { user_id: 3, goods_id: 7, num: 2 },
-  { user_id: 3, goods_id: 17, num: 10 },
-  { user_id: 4, goods_id: 4, num: 1 },
+  { id: 1, user_id: 3, goods_id: 7, item_id: 71, num: 2, selected: 1 },
+  { id: 2, user_id: 3, goods_id: 17, item_id: 171, num: 10, selected: 0 },
+  { id: 3, user_id: 4, goods_id: 4, item_id: 41, num: 1, selected: 1 },
 ]
 
 /** A user's mark on a record: a goods favourite, a followed shop, a taken coupon. */

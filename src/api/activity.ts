@@ -61,4 +61,6 @@ export const activityApi = {
     request.get<ListPage<ActivityGoods>>(paths.getActivityGoodsLists, query),
   getIntegralGoods: (query: PageQuery & IntegralSort): Promise<ApiAnswer<IntegralGoodsPage>> =>
     request.get<IntegralGoodsPage>(paths.getIntegralGoods, query),
+  /** Takes a coupon for the signed-in user, once per user. */
+  takeCoupon: (params: { id: number }): Promise<ApiAnswer<null>> => request.post<null>(paths.takeCoupon, params),
 }

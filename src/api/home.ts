@@ -77,6 +77,9 @@ export type GoodsListQuery = PageQuery & {
   sort_by_price?: SortDirection
   sort_by_sales?: SortDirection
   sort_by_create?: SortDirection
+  /** Only the goods of one shop, and of one of its own categories. */
+  shop_id?: number
+  shop_cate_id?: number | ''
 }
 
 export interface SearchPanel {

@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform/net/http'
 import { activityApi } from './activity'
 import { appApi } from './app'
 import { cartApi } from './cart'
+import { goodsApi } from './goods'
 import { homeApi } from './home'
 import { getRegionTree } from './region'
 import { shopApi } from './shop'
@@ -77,6 +78,10 @@ describe('shared API modules', () => {
     ['recharge by template posts only the id', () => userApi.recharge({ id: 2 }), 'POST', '/api/recharge/place', {}, { id: 2 }],
     ['userLogout posts an empty body', () => userApi.userLogout(), 'POST', '/api/user/logout', {}, {}],
     ['getCartNum', () => cartApi.getCartNum(), 'GET', '/api/cart/num', {}, undefined],
+    ['getGoodsDetail', () => goodsApi.getGoodsDetail(7), 'GET', '/api/mall/goodsDetail', { id: '7' }, undefined],
+    ['selectCart posts ids or "all"', () => cartApi.selectCart({ cart_id: 'all', selected: 1 }), 'POST', '/api/cart/selected', {}, { cart_id: 'all', selected: 1 }],
+    ['delCart posts the ids', () => cartApi.delCart({ cart_id: [3, 4] }), 'POST', '/api/cart/del', {}, { cart_id: [3, 4] }],
+    ['getCouponsOf asks by goods', () => shopApi.getCouponsOf({ goods_id: 7 }), 'GET', '/api/coupon/of', { goods_id: '7' }, undefined],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     await expect(call()).resolves.toMatchObject({ code: 1 })
     expect(sent).toHaveLength(1)

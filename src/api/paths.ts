@@ -121,6 +121,10 @@ export const paths = {
   /** The goods brands: {} -> [{id, name, image}]. */
   getBrandList: 'mall/brands',
 
+  // The goods details
+  /** One mall goods item with its specs, activity, open teams, reviews and shop: {id} -> GoodsDetail. */
+  getGoodsDetail: 'mall/goodsDetail',
+
   /** The province, city and district tree. */
   getRegionTree: 'help/addr',
   /** The number of goods in the cart. */
@@ -138,11 +142,39 @@ export const paths = {
   /** Buys a membership level: {id} -> {id} of the membership order to pay. */
   buyLevel: 'user/buyLevel',
 
+  // The order confirmation (tradeApi): mall orders of the buyer; `order/*` belongs to the merchant back office
+  /** The order before it is placed: the selected cart lines or one spec item, with coupons, address and totals. */
+  orderPreview: 'trade/preview',
+  /** Places the order of a preview: {same as the preview, address_id} -> {order_id} of the order to pay. */
+  orderSubmit: 'trade/submit',
+
   // The message centre and its notices
   /** The message kinds of the signed-in user, each with its latest message: [{type, img, title, content}]. */
   getMessageKinds: 'message/kinds',
   /** One kind's messages, newest first: {type, page_no, page_size} -> {title, lists, more, count}. */
   getNoticeList: 'message/notices',
+
+  // The cart (cartApi)
+  /** Adds a spec item to the cart, merged with a line of the same spec: {goods_id, item_id, goods_num} -> {cart_id}. */
+  addCart: 'cart/add',
+  /** The caller's cart by shop: {} -> {lists: CartGroup[]}. */
+  getCartList: 'cart/lists',
+  /** Sets a line's quantity (1 to the spec's stock): {cart_id, goods_num} -> null. */
+  changeGoodsCount: 'cart/change',
+  /** Deletes lines: {cart_id: id or ids} -> null. */
+  delCart: 'cart/del',
+  /** Selects or unselects lines: {cart_id: ids or "all", selected: 0/1} -> null. */
+  selectCart: 'cart/selected',
+
+  // The shop home and shop information (shopApi)
+  /** One shop as buyers see it: {id} -> ShopInfo. */
+  getShopInfo: 'shop/detail',
+  /** A shop's own goods categories: {shop_id} -> [{id, name}]. */
+  getShopGoodsCategory: 'shop/goodsCategories',
+  /** The coupons of a shop or of a goods item's shop, with the caller's taken marks: {shop_id} or {goods_id} -> Coupon[]. */
+  getCouponsOf: 'coupon/of',
+  /** Takes one coupon: {id} -> null. */
+  takeCoupon: 'coupon/take',
 } as const
 
 export type ServerPath = (typeof paths)[keyof typeof paths]

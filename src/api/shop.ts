@@ -1,6 +1,7 @@
 import { request } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
+import type { Coupon } from './activity'
 import type { ServiceConfig } from './app'
 import type { GoodsItem } from './home'
 
@@ -93,6 +94,53 @@ export type ShopListQuery = PageQuery & {
   city?: string
 }
 
+/** A shop as buyers see it (the shop home, and the `shop` of goods details, cart groups and orders). */
+export interface ShopInfo {
+  id: number
+  name: string
+  /** Full address of the logo. */
+  logo: string
+  /** Full address of the header picture. */
+  background: string
+  /** 1 run by the platform itself ("自营"). */
+  type: number
+  /** Non-zero: the shop paid a deposit (its mark stands before the name). */
+  shop_level: number
+  /** Non-zero: the shop is a member (its mark stands before the name). */
+  level: number
+  /** The deposit badge's text; no badge when empty. */
+  margin: string
+  /** 1 (the number) when the signed-in user follows the shop. */
+  shop_follow_status: number
+  on_sale_count: number
+  visited_num: number
+  /** The recommended goods. */
+  goods_list: GoodsItem[]
+  /** 0 when the shop takes no payment. */
+  is_pay: number
+  /** Non-zero when the shop issues invoices. */
+  open_invoice: number
+  /** The return address, contact and phone. */
+  address: string
+  contact: string
+  mobile: string
+  /** What the shop mainly trades, its rating, region and opening time: the shop information page. */
+  main_business?: string
+  score?: string
+  region?: string
+  create_time?: string
+  follow_num?: number
+}
+
+/** One of a shop's own goods categories. */
+export interface ShopGoodsCategory {
+  id: number
+  name: string
+}
+
+/** Whose coupons: a shop's, or those of the shop of a goods item. */
+export type CouponOwner = { shop_id: number } | { goods_id: number }
+
 /** Shop categories, following shops, the settlement application and a shop's service contacts. */
 export const shopApi = {
   getShopCategory: (): Promise<ApiAnswer<ShopCategory[]>> => request.get<ShopCategory[]>(paths.getShopCategory),
@@ -108,4 +156,10 @@ export const shopApi = {
   /** The settlement agreement. */
   getTreaty: (): Promise<ApiAnswer<{ content: string }>> => request.get<{ content: string }>(paths.getTreaty),
   getShopService: (shopId: number): Promise<ApiAnswer<ServiceConfig>> => request.get<ServiceConfig>(paths.getShopService, { id: shopId }),
+  /** One shop as buyers see it. */
+  getShopInfo: (id: number): Promise<ApiAnswer<ShopInfo>> => request.get<ShopInfo>(paths.getShopInfo, { id }),
+  getShopGoodsCategory: (shopId: number): Promise<ApiAnswer<ShopGoodsCategory[]>> =>
+    request.get<ShopGoodsCategory[]>(paths.getShopGoodsCategory, { shop_id: shopId }),
+  /** The coupons to take of a shop or of a goods item's shop, each marked when the user holds it. */
+  getCouponsOf: (owner: CouponOwner): Promise<ApiAnswer<Coupon[]>> => request.get<Coupon[]>(paths.getCouponsOf, owner),
 }

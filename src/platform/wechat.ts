@@ -18,6 +18,15 @@ export interface WechatPort {
    * app secret). Rejects where WeChat is not there or the user refuses.
    */
   login(): Promise<string>
+  /** Shares a page to a WeChat friend; rejects where WeChat is not there or the user cancels. */
+  share(message: WechatShareMessage): Promise<void>
+}
+
+/** What a share to a WeChat friend carries: a title, a picture and the page's web address. */
+export interface WechatShareMessage {
+  title: string
+  imageUrl: string
+  link: string
 }
 
 /** A phone browser has no WeChat to ask. */
@@ -25,6 +34,7 @@ export const webWechat: WechatPort = {
   getUserProfile: () => Promise.reject(new Error('当前环境不支持微信授权')),
   canLogin: false,
   login: () => Promise.reject(new Error('当前环境不支持微信登录')),
+  share: () => Promise.reject(new Error('当前环境不支持微信分享')),
 }
 
 /** Codes of the demo build start so; the demo server signs its WeChat demo account in with any of them. */
@@ -41,4 +51,6 @@ export const demoWechat: WechatPort = {
   canLogin: true,
   // A fresh code each time, as WeChat gives one code per login.
   login: () => Promise.resolve(`${DEMO_WECHAT_CODE_PREFIX}${Math.random().toString(36).slice(2, 10)}`),
+  // The demo's friend always receives it.
+  share: () => Promise.resolve(),
 }

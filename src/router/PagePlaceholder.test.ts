@@ -32,7 +32,6 @@ describe('placeholder pages with a tab bar', () => {
   it.each([
     ['/procurement/pages/procurement/index', '.zdy-tabbar', 2],
     ['/procurement/pages/procurement/supply', '.zdy-tabbar', 2],
-    ['/pages/shop_cart/shop_cart', '.zdy-tabbar', 3],
     ['/procurement/pages/tenders/index', '.tenders-tabbars', 0],
     ['/procurement/pages/tenders/publish', '.tenders-tabbars', 1],
     ['/procurement/pages/attract/index', '.attract-tabbars', 0],

@@ -8,6 +8,9 @@ export type AgreementType = 0 | 1 | 2 | 3 | 4
 
 type Id = number | string
 
+/** The app-wide event by which the address picker hands the chosen `UserAddress` back, before it goes back. */
+export const ADDRESS_CHOSEN_EVENT = 'chooseAddress'
+
 export const memberCentre = {
   /** The membership page, where a user buys a paid level. */
   membership: (): Promise<NavResult> => router.push('/bundle/pages/user_vip/user_vip'),
@@ -40,8 +43,15 @@ export const memberCentre = {
   customerService: (shopId?: Id): Promise<NavResult> =>
     router.push({ path: '/bundle/pages/customer_service/customer_service', query: shopId === undefined ? {} : { id: shopId } }),
   addresses: (): Promise<NavResult> => router.push('/bundle/pages/user_address/user_address'),
-  /** The delivery addresses as a picker: the chosen address comes back to the opener. */
+  /** The delivery addresses as a picker: the chosen address comes back to the opener (`ADDRESS_CHOSEN_EVENT`). */
   chooseAddress: (): Promise<NavResult> => router.push({ path: '/bundle/pages/user_address/user_address', query: { type: 1 } }),
+}
+
+/** The order confirmation: the buyer's selected cart lines, or one spec item bought at once. */
+export const orderConfirmation = {
+  fromCart: (): Promise<NavResult> => router.push({ path: '/pages/confirm_order/confirm_order', query: { source: 'cart' } }),
+  buyNow: (goodsId: Id, itemId: Id, num: number): Promise<NavResult> =>
+    router.push({ path: '/pages/confirm_order/confirm_order', query: { goods_id: goodsId, item_id: itemId, num } }),
 }
 
 export const merchantBackOffice = {

@@ -64,7 +64,7 @@ async function openLogin(setup: Setup = {}) {
     }),
   )
   if (setup.wechat) {
-    const base: WechatPort = { getUserProfile: () => Promise.reject(new Error('no')), canLogin: false, login: () => Promise.reject(new Error('no')) }
+    const base: WechatPort = { getUserProfile: () => Promise.reject(new Error('no')), canLogin: false, login: () => Promise.reject(new Error('no')), share: () => Promise.reject(new Error('no')) }
     restores.push(setAdapter('wechat', { ...base, ...setup.wechat }))
   }
   const below = setup.below ?? [HOME]

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test'
+import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+
+const CONFIRM = '/pages/confirm_order/confirm_order'
+const PAYMENT = '/pages/payment/payment'
+const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
+
+/** Counts the submits the page sends. */
+function countSubmits(page: Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/api/trade/submit')) n += 1
+  })
+  return () => n
+}
+
+/** Opens the confirmation over the home page, signed in as vip (default address 王豆粕), and waits for its preview. */
+async function openConfirm(page: Page, query: string) {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'vip')
+  await navigate(page, 'push', `${CONFIRM}?${query}`)
+  await expectTop(page, CONFIRM)
+  await expect(topPage(page).locator('.order-shop').first()).toBeVisible()
+  await expect(topPage(page).locator('.confirm-order__address')).toContainText('王豆粕')
+}
+
+/** The trade order of that id can still be paid: it exists. */
+const orderExists = async (page: Page, id: number) => (await callApi(page, 'pay/payway', { from: 'trade', order_id: id })).code === 1
+
+/** Opens a shop block's coupon chooser and confirms the usable coupon of that name. */
+async function chooseCoupon(page: Page, shop: string, coupon: string) {
+  await topPage(page).locator('.order-shop', { hasText: shop }).locator('.order-shop__coupon').tap()
+  const popup = page.locator('.van-popup--bottom')
+  await popup.locator('.coupon-order__card', { hasText: coupon }).tap()
+  await popup.getByRole('button', { name: '确定' }).tap()
+  await expect(popup).toBeHidden()
+}
+
+test('the mall road: cart, confirmation with the default address and a coupon, simulated payment, pay result', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'vip')
+  // A goods item of another shop joins the cart line of 43%蛋白豆粕 (2 t, selected).
+  expect((await callApi(page, 'cart/add', { goods_id: 3, item_id: 31, goods_num: 1 })).code).toBe(1)
+  await navigate(page, 'push', `${CONFIRM}?source=cart`)
+  await expectTop(page, CONFIRM)
+  await expect(topPage(page).locator('.order-shop')).toHaveCount(2)
+  await expect(topPage(page).locator('.confirm-order__address')).toContainText('王豆粕')
+  await expect(topPage(page).locator('.confirm-order__footer')).toContainText('12010')
+
+  await chooseCoupon(page, '禾润粮油副产品', '平台新客券')
+  await expect(topPage(page).locator('.confirm-order__footer')).toContainText('11810')
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+
+  await expectTop(page, PAYMENT)
+  await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
+  await expect(topPage(page).locator('.payment__amount')).toContainText('11810')
+  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
+  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
+  await expect(page.locator('.van-dialog')).toContainText('模拟支付')
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await expectTop(page, '/pages/pay_result/pay_result')
+  await expect(topPage(page)).toContainText('订单支付成功')
+
+  // The ordered lines left the cart (the unselected one stays); the coupon is used up.
+  const cart = await callApi<{ lists: Array<{ cart: Array<{ cart_id: number }> }> }>(page, 'cart/lists')
+  expect(cart.data.lists.flatMap((g) => g.cart.map((l) => l.cart_id))).toEqual([2])
+  const preview = await callApi<{ shops: Array<{ usable: Array<{ id: number }> }> }>(page, 'trade/preview', { source: 'buy', goods_id: 7, item_id: 71, num: 2 })
+  expect(preview.data.shops[0]!.usable.map((c) => c.id)).not.toContain(1)
+})
+
+test('ten quick taps on submit place one order, and back from the payment page submits nothing', async ({ page }) => {
+  const submits = countSubmits(page)
+  await openConfirm(page, 'goods_id=3&item_id=31&num=1')
+  const button = topPage(page).getByRole('button', { name: '提交订单' })
+  await button.evaluate((el) => {
+    for (let i = 0; i < 10; i++) (el as HTMLElement).click()
+  })
+  await expectTop(page, PAYMENT)
+  await expect(page).toHaveURL(/order_id=5$/)
+  expect(submits()).toBe(1)
+  expect(await orderExists(page, 6)).toBe(false)
+
+  await page.goBack()
+  await expectTop(page, '/pages/index/index')
+  await page.waitForTimeout(300)
+  expect(submits()).toBe(1)
+  expect(await orderExists(page, 6)).toBe(false)
+})
+
+test.describe('a failing submit shows its message and places nothing', () => {
+  const cases: Array<[mode: string, message: RegExp]> = [
+    ['http500', /网络连接失败/],
+    ['garbage', /网络连接失败/],
+    ['code0', /系统繁忙/],
+    ['logout', /登录已失效/],
+    ['member', /开通会员/],
+    ['hang', /网络连接失败/],
+  ]
+  for (const [mode, message] of cases) {
+    test(mode, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/status of 500|ERR_ABORTED/)
+      if (mode === 'hang') await page.clock.install()
+      await openConfirm(page, 'source=cart')
+      await armFault(page, 'trade/submit', mode)
+      await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+      if (mode === 'hang') await page.clock.fastForward('01:01')
+      await expect(page.getByText(message)).toBeVisible()
+      await expectTop(page, CONFIRM)
+      expect(await orderExists(page, 5)).toBe(false)
+      const cart = await callApi<{ lists: Array<{ cart: unknown[] }> }>(page, 'cart/lists')
+      expect(cart.data.lists.flatMap((g) => g.cart)).toHaveLength(2)
+    })
+  }
+})
+
+test('a coupon taken in the coupon centre is usable in the chooser', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'vip')
+  await navigate(page, 'push', '/pages/get_coupon/get_coupon')
+  await expectTop(page, '/pages/get_coupon/get_coupon')
+  const card = topPage(page).locator('.coupon-list__card', { hasText: '鑫源鱼粉专享券' })
+  await card.getByRole('button', { name: '立即领取' }).tap()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(card.getByRole('button', { name: '已领取' })).toBeDisabled()
+
+  await topPage(page).getByRole('tab', { name: '平台券' }).tap()
+  await expect(topPage(page).locator('.coupon-list__card', { hasText: '鑫源鱼粉专享券' })).toHaveCount(0)
+  await expect(topPage(page).locator('.coupon-list__card', { hasText: '平台新客券' })).toBeVisible()
+
+  // 2 t of imported fish meal (27600) reach the coupon's 10000.
+  await navigate(page, 'push', `${CONFIRM}?goods_id=1&item_id=11&num=2`)
+  await expectTop(page, CONFIRM)
+  await chooseCoupon(page, '鑫源饲料原料行', '鑫源鱼粉专享券')
+  await expect(topPage(page).locator('.confirm-order__footer')).toContainText('27300')
+})
