@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage, typeAddress } from './fixtures'
 
 const CONFIRM = '/pages/confirm_order/confirm_order'
 const PAYMENT = '/pages/payment/payment'
@@ -133,4 +133,52 @@ test('a coupon taken in the coupon centre is usable in the chooser', async ({ pa
   await expectTop(page, CONFIRM)
   await chooseCoupon(page, '鑫源饲料原料行', '鑫源鱼粉专享券')
   await expect(topPage(page).locator('.confirm-order__footer')).toContainText('27300')
+})
+
+test('buy now on a seckill item: the spec popup, the confirmation of that item, the payment page', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'vip')
+  await typeAddress(page, '/pages/goods_details/goods_details?id=4')
+  await expectTop(page, '/pages/goods_details/goods_details')
+  await topPage(page).locator('.goods-details__btn', { hasText: '立即抢购' }).tap()
+  const popup = page.locator('.spec-popup')
+  await expect(popup).toBeVisible()
+  await popup.locator('.spec-popup__btn--red').tap()
+  await expectTop(page, CONFIRM)
+  await expect(page).toHaveURL(/goods_id=4/)
+  await expect(topPage(page).locator('.order-shop')).toHaveCount(1)
+  const submits = countSubmits(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expectTop(page, PAYMENT)
+  await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
+  expect(submits()).toBe(1)
+})
+
+test('the whole road as a buyer taps it: home, goods details, spec, cart, checkout, payment, pay result', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'vip')
+  await page.reload()
+  await expectTop(page, '/pages/index/index')
+  await topPage(page).locator('.goods-list__card').first().tap()
+  await expectTop(page, '/pages/goods_details/goods_details')
+  await topPage(page).locator('[data-spec-open]').tap()
+  const popup = page.locator('.spec-popup')
+  await popup.getByRole('button', { name: '加入购物车' }).tap()
+  await expect(popup).toBeHidden()
+
+  await topPage(page).locator('.goods-details__foot-icon', { hasText: '购物车' }).tap()
+  await expectTop(page, '/pages/shop_cart/shop_cart')
+  await topPage(page).getByText('去结算').tap()
+  await expectTop(page, CONFIRM)
+  await expect(topPage(page).locator('.confirm-order__address')).toContainText('王豆粕')
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+
+  await expectTop(page, PAYMENT)
+  await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
+  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
+  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await expectTop(page, '/pages/pay_result/pay_result')
+  await expect(topPage(page)).toContainText('订单支付成功')
 })
