@@ -6,6 +6,7 @@ import type { OperationTable } from '../operations.ts'
 import { takeSmsCode } from '../sms.ts'
 import { MOBILE, nextId, nowSeconds, text } from '../util.ts'
 import { signIn } from './app.ts'
+import { person } from '../seed/users.ts'
 
 /**
  * The demo build's WeChat adapter hands out login codes that start so. A real server exchanges the code
@@ -37,22 +38,10 @@ export const loginOperations: OperationTable = {
       password,
       nickname: `用户${mobile.slice(-4)}`,
       avatar: '',
-      avatar1: '',
+      ...person,
       ...numbersFor(id),
       level: 0,
       user_money: '0.00',
-      sex: 0,
-      province: '',
-      city: '',
-      district: '',
-      integral: 0,
-      reg_chat: 0,
-      user_auth: -1,
-      shop_auth: -1,
-      wait_delivery: 0,
-      wait_take: 0,
-      wait_comment: 0,
-      after_sale: 0,
       create_time: nowSeconds(),
     })
     return ok(null, '注册成功')

@@ -38,7 +38,8 @@ export interface SeedUser {
   wechat_openid?: string
 }
 
-const person = {
+/** What every new account starts with: no portrait of its own, no region, nothing counted yet. */
+export const person = {
   avatar1: '',
   sex: 0 as const,
   province: '',
