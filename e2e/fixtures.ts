@@ -165,3 +165,13 @@ export async function armFault(page: Page, path: string, mode: string, times = 1
   const answer = await page.request.post('/__demo/fault', { data: { path, mode, times } })
   expect(answer.ok()).toBe(true)
 }
+
+/** Each failure mode of the demo server, and what a screen says when an operation fails so. */
+export const faultMessages: ReadonlyArray<readonly [mode: string, message: RegExp]> = [
+  ['http500', /网络连接失败/],
+  ['garbage', /网络连接失败/],
+  ['hang', /网络连接失败/],
+  ['code0', /系统繁忙/],
+  ['logout', /登录已失效/],
+  ['member', /开通会员/],
+]

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage, faultMessages } from './fixtures'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
@@ -201,15 +201,7 @@ test('a WeChat sign-in without a mobile binds one on the personal centre', async
 })
 
 test.describe('a failing sign-in shows a message and signs nobody in', () => {
-  const cases: Array<[mode: string, message: RegExp]> = [
-    ['http500', /网络连接失败/],
-    ['garbage', /网络连接失败/],
-    ['hang', /网络连接失败/],
-    ['code0', /系统繁忙/],
-    ['logout', /登录已失效/],
-    ['member', /开通会员/],
-  ]
-  for (const [mode, message] of cases) {
+  for (const [mode, message] of faultMessages) {
     test(mode, async ({ page, consoleErrors }) => {
       consoleErrors.allow(/status of 500|ERR_ABORTED/)
       if (mode === 'hang') await page.clock.install()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage, typeAddress } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage, typeAddress, faultMessages } from './fixtures'
 
 const CONFIRM = '/pages/confirm_order/confirm_order'
 const PAYMENT = '/pages/payment/payment'
@@ -89,15 +89,7 @@ test('ten quick taps on submit place one order, and back from the payment page s
 })
 
 test.describe('a failing submit shows its message and places nothing', () => {
-  const cases: Array<[mode: string, message: RegExp]> = [
-    ['http500', /网络连接失败/],
-    ['garbage', /网络连接失败/],
-    ['code0', /系统繁忙/],
-    ['logout', /登录已失效/],
-    ['member', /开通会员/],
-    ['hang', /网络连接失败/],
-  ]
-  for (const [mode, message] of cases) {
+  for (const [mode, message] of faultMessages) {
     test(mode, async ({ page, consoleErrors }) => {
       consoleErrors.allow(/status of 500|ERR_ABORTED/)
       if (mode === 'hang') await page.clock.install()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, openApp, signIn, test, topPage, typeAddress } from './fixtures'
+import { armFault, callApi, expect, openApp, signIn, test, topPage, typeAddress, faultMessages } from './fixtures'
 
 const PURCHASE = '/bundle/pages/user_vip_handle/user_vip_handle'
 const MEMBERSHIP = '/bundle/pages/user_vip/user_vip'
@@ -103,15 +103,7 @@ test('a mall order paid with Alipay ends on the pay result page; a declined one 
 })
 
 test.describe('a failing prepay step shows a message and pays nothing', () => {
-  const cases: Array<[mode: string, message: RegExp]> = [
-    ['http500', /网络连接失败/],
-    ['garbage', /网络连接失败/],
-    ['code0', /系统繁忙/],
-    ['logout', /登录已失效/],
-    ['member', /开通会员/],
-    ['hang', /网络连接失败/],
-  ]
-  for (const [mode, message] of cases) {
+  for (const [mode, message] of faultMessages) {
     test(mode, async ({ page, consoleErrors }) => {
       consoleErrors.allow(/status of 500|ERR_ABORTED/)
       if (mode === 'hang') await page.clock.install()
