@@ -83,8 +83,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
 
   /** The platform's review of a published purchase request or supply offer: it appears on its board. */
   app.post('/__demo/procurement/approve', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown }
-    const result = approveProcurementItem(db, body.kind, body.id)
+    const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
+    const result = approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 

@@ -160,3 +160,67 @@ describe('editing a purchase request', () => {
     expect(server.db.data.procurementItems.find((i) => i.id === own.id)).toMatchObject({ goods_title: '置顶的求购', day: 1, status: 1 })
   })
 })
+
+/** The record the supply offer form sends, filled in: a main picture uploaded, two slides, details. */
+const offer = (fields: Record<string, unknown> = {}) => ({
+  ...form(),
+  goods_title: '供应蒸汽鱼粉 测试现货',
+  images: 'http://localhost/uploads/main.jpg',
+  imagelist: ['http://localhost/uploads/s1.jpg', 'http://localhost/uploads/s2.jpg'],
+  videolist: 'http://localhost/uploads/v.mp4',
+  period_title: '吨',
+  category_title: '鱼粉',
+  address: '寿光市羊口镇',
+  content: '<p>蛋白<strong>65%</strong></p>',
+  goods_images: [{ url: 'http://localhost/uploads/main.jpg' }],
+  imagelists: [{ url: 'http://localhost/uploads/s1.jpg' }, { url: 'http://localhost/uploads/s2.jpg' }],
+  videolists: ['http://localhost/uploads/v.mp4'],
+  supply: [],
+  of_supply: [],
+  ...fields,
+})
+const offerOf = (server: Server, userId: number) => server.db.data.procurementItems.find((i) => i.type === 1 && i.user_id === userId && i.status === 1)!
+
+describe('publishing a supply offer', () => {
+  it('a member publishes an offer with its pictures, video and details; it waits for review as a supply offer', async () => {
+    const server = createDemoServer()
+    const token = server.db.issueToken(USER.mip)
+    expect(await post(server, paths.saveSupply, offer(), token)).toMatchObject({ code: 1, data: { status: 0 } })
+    expect(itemTitled(server, '供应蒸汽鱼粉 测试现货')).toMatchObject({
+      type: 1, provision: 1, status: 0, user_id: USER.mip, units: '吨', images: 'uploads/main.jpg',
+      goods_img_list: ['uploads/s1.jpg', 'uploads/s2.jpg'], video: 'uploads/v.mp4', content: '<p>蛋白<strong>65%</strong></p>',
+    })
+  })
+
+  it.each([
+    ['no main picture', { images: '' }, '请上传主图'],
+    ['a main picture of another scheme', { images: 'javascript:alert(1)' }, '请上传主图'],
+    ['no unit chosen', { period_title: '请选择供应单位' }, '请选择供应单位'],
+    ['no region chosen', { region: '请选择省、市', region_id: '' }, '请选择发货地区'],
+    ['no category chosen', { category_id: '', category_title: '选择出售品类' }, '请选择供应品类'],
+    ['six slides', { imagelist: Array.from({ length: 6 }, (_, i) => `http://localhost/uploads/s${i}.jpg`) }, '幻灯片最多5张'],
+    ['no mobile', { mobile: '' }, '请填写正确的手机号'],
+  ])('refuses %s with a message', async (_case, fields, msg) => {
+    const server = createDemoServer()
+    const token = server.db.issueToken(USER.svip)
+    const before = server.db.data.procurementItems.length
+    expect(await post(server, paths.saveSupply, offer(fields), token)).toEqual({ code: 0, msg, data: null })
+    expect(server.db.data.procurementItems).toHaveLength(before)
+  })
+
+  it("edits only one's own offer, and a paid placement publishes a supply offer once paid", async () => {
+    const server = createDemoServer()
+    const vip = server.db.issueToken(USER.vip)
+    const own = offerOf(server, USER.vip)
+    const request = seededItemOf(server, USER.vip)
+    expect(await post(server, paths.editSupply, offer({ id: request.id }), vip)).toMatchObject({ code: 0, msg: '信息不存在' })
+    expect(await post(server, paths.editSupply, offer({ id: offerOf(server, USER.mip).id }), vip)).toMatchObject({ code: 0, msg: '只能修改自己发布的信息' })
+    expect(await post(server, paths.editSupply, offer({ id: own.id, goods_title: '改过的供应' }), vip)).toMatchObject({ code: 1, data: { status: 0 } })
+    expect(own).toMatchObject({ goods_title: '改过的供应', status: 0, type: 1 })
+
+    const answer = await post(server, paths.saveSupply, offer({ goods_title: '置顶的供应', day: 7 }), vip)
+    expect(answer).toMatchObject({ code: 1, data: { status: 1 } })
+    await post(server, paths.prepay, { from: 'recharge', order_id: answer.data!.data!.id, pay_way: PayWayCode.wallet }, vip)
+    expect(itemTitled(server, '置顶的供应')).toMatchObject({ type: 1, status: 1, day: 7 })
+  })
+})

@@ -3,8 +3,8 @@ import type { ShopRow } from '../src/api/shop.ts'
 import type { UserInfo } from '../src/state/types.ts'
 import type { DemoDb } from './db.ts'
 import { imAccountsOf } from './im-accounts.ts'
-import { goods as catalogGoods, shops } from './seed/catalog.ts'
-import type { SeedGoods, SeedShop } from './seed/catalog.ts'
+import { goods as catalogGoods, goodsItems, shops } from './seed/catalog.ts'
+import type { SeedGoods, SeedGoodsItem, SeedShop } from './seed/catalog.ts'
 import type { SeedUser } from './seed/users.ts'
 import { fullUrl, timeText } from './util.ts'
 
@@ -72,3 +72,5 @@ export function shopRowOf(db: DemoDb, origin: string, shop: SeedShop, user: Seed
 
 export const shopById = (id: number | undefined): SeedShop | undefined => shops.find((s) => s.id === id)
 export const goodsById = (id: number | undefined): SeedGoods | undefined => catalogGoods.find((g) => g.id === id)
+/** A spec item as seeded; its stock now is `stockOf`'s. */
+export const goodsItemById = (id: number | undefined): SeedGoodsItem | undefined => goodsItems.find((i) => i.id === id)

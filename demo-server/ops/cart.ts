@@ -4,13 +4,11 @@ import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { goodsItems, shopsWithoutPayment } from '../seed/catalog.ts'
-import type { SeedGoodsItem } from '../seed/catalog.ts'
+import { shopsWithoutPayment } from '../seed/catalog.ts'
 import type { CartLine } from '../seed/member.ts'
 import { fullUrl, int, nextId } from '../util.ts'
-import { goodsById, shopById } from '../views.ts'
-
-export const goodsItemById = (id: number | undefined): SeedGoodsItem | undefined => goodsItems.find((i) => i.id === id)
+import { goodsById, goodsItemById, shopById } from '../views.ts'
+import { stockOf } from '../stock.ts'
 
 /** The cart table: every user's lines. */
 export const cartTable = (db: DemoDb): CartLine[] => db.data.carts
@@ -31,7 +29,7 @@ function idsOf(value: unknown): number[] | undefined {
 }
 
 /** A line as the cart shows it; a line whose goods or spec item is gone reads as deleted. */
-function itemOf(origin: string, line: CartLine): CartItem {
+function itemOf(db: DemoDb, origin: string, line: CartLine): CartItem {
   const g = goodsById(line.goods_id)
   const spec = goodsItemById(line.item_id)
   return {
@@ -43,7 +41,7 @@ function itemOf(origin: string, line: CartLine): CartItem {
     spec_value_str: spec?.spec_value_str ?? '',
     price: spec?.price ?? g?.price ?? '0.00',
     goods_num: line.num,
-    stock: spec?.stock ?? 0,
+    stock: spec ? stockOf(db, spec.id) : 0,
     selected: line.selected,
     goods_status: 1,
     goods_del: g && spec ? 0 : 1,
@@ -51,9 +49,9 @@ function itemOf(origin: string, line: CartLine): CartItem {
 }
 
 /** A line can be bought: its goods and spec exist and it has stock for its quantity. */
-const buyable = (line: CartLine): boolean => {
+const buyable = (db: DemoDb, line: CartLine): boolean => {
   const spec = goodsItemById(line.item_id)
-  return !!spec && !!goodsById(line.goods_id) && spec.stock >= line.num && line.num >= 1
+  return !!spec && !!goodsById(line.goods_id) && stockOf(db, spec.id) >= line.num && line.num >= 1
 }
 
 /**
@@ -62,7 +60,7 @@ const buyable = (line: CartLine): boolean => {
  */
 export function selectedCartLines(db: DemoDb, userId: number): CartLine[] {
   return linesOf(db, userId).filter(
-    (line) => line.selected === 1 && buyable(line) && !shopsWithoutPayment.has(goodsById(line.goods_id)?.shop_id ?? 0),
+    (line) => line.selected === 1 && buyable(db, line) && !shopsWithoutPayment.has(goodsById(line.goods_id)?.shop_id ?? 0),
   )
 }
 
@@ -77,7 +75,7 @@ export function cartGroupsOf(db: DemoDb, userId: number, origin: string): CartGr
       group = { shop: { id: shopId, name: shop?.name ?? '', is_pay: shopsWithoutPayment.has(shopId) ? 0 : 1 }, cart: [] }
       groups.set(shopId, group)
     }
-    group.cart.push(itemOf(origin, line))
+    group.cart.push(itemOf(db, origin, line))
   }
   return [...groups.values()]
 }
@@ -93,10 +91,11 @@ export const cartOperations: OperationTable = {
     const num = int(params.goods_num)
     if (!g || !spec || spec.goods_id !== g.id) return refuse('商品不存在')
     if (num === undefined || num < 1) return refuse('请选择购买数量')
-    if (spec.stock < 1) return refuse('该规格库存不足')
+    const stock = stockOf(db, spec.id)
+    if (stock < 1) return refuse('该规格库存不足')
     const line = db.data.carts.find((l) => l.user_id === user.id && l.item_id === spec.id)
     const total = (line?.num ?? 0) + num
-    if (total > spec.stock) return refuse(`库存不足，最多可购买${spec.stock}件`)
+    if (total > stock) return refuse(`库存不足，最多可购买${stock}件`)
     if (line) {
       line.num = total
       line.selected = 1
@@ -115,7 +114,7 @@ export const cartOperations: OperationTable = {
     if (!line) return refuse('购物车商品不存在')
     const num = int(params.goods_num)
     if (num === undefined || num < 1) return refuse('购买数量不能少于1件')
-    const stock = goodsItemById(line.item_id)?.stock ?? 0
+    const stock = stockOf(db, line.item_id)
     if (num > stock) return refuse(`库存不足，最多可购买${stock}件`)
     line.num = num
     return ok(null)
@@ -143,7 +142,7 @@ export const cartOperations: OperationTable = {
     }
     for (const line of lines) {
       const spec = goodsItemById(line.item_id)
-      line.selected = selected === 1 && spec && spec.stock > 0 && goodsById(line.goods_id) ? 1 : 0
+      line.selected = selected === 1 && spec && stockOf(db, spec.id) > 0 && goodsById(line.goods_id) ? 1 : 0
     }
     return ok(null)
   }),

@@ -8,6 +8,7 @@ import { goodsDetails, goodsItems } from '../seed/catalog.ts'
 import type { SeedGoods, SeedGoodsDetail } from '../seed/catalog.ts'
 import { cents, fullUrl, int, nowSeconds, timeText, yuan } from '../util.ts'
 import { goodsById } from '../views.ts'
+import { stockOf } from '../stock.ts'
 import { shopOperations } from './shop.ts'
 import type { ShopInfo } from '../../src/api/shop.ts'
 
@@ -48,7 +49,7 @@ function detailOf(db: DemoDb, g: SeedGoods, userId: number | undefined, origin: 
       market_price: extra.market_price ?? g.market_price,
       ...(extra.member_price ? { member_price: extra.member_price } : {}),
       ...(extra.team_price ? { team_price: extra.team_price } : {}),
-      stock: i.stock,
+      stock: stockOf(db, i.id),
     }
   })
   const kind = seed.activity?.type ?? 0

@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { TradePreview } from '../../src/api/trade.ts'
-import { couponThreshold, stockOf } from './order.ts'
+import type { GoodsDetail } from '../../src/api/goods.ts'
+import type { CartList } from '../../src/api/cart.ts'
+import { couponThreshold } from './order.ts'
+import { stockOf } from '../stock.ts'
+import { selectedCartLines } from './cart.ts'
 
 type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 
@@ -142,6 +146,51 @@ describe('order submit', () => {
       await as(VIP)(paths.orderSubmit, { ...cart, address_id: 1 }).catch(() => undefined)
       expect(holdings(db), mode).toEqual(before)
     }
+  })
+})
+
+describe('the stock an order leaves', () => {
+  // Spec item 31 (goods 3) is seeded with 5 pieces; vip's order takes some, the buyer (user 1, empty cart) shops after.
+  const BUYER = 1
+  async function afterVipTakes(num: number) {
+    const { db, as } = client()
+    const vip = as(VIP)
+    expect((await vip(paths.orderSubmit, { ...buy(num), address_id: 1 })).code).toBe(1)
+    const buyer = as(BUYER)
+    const detail = async () => (await buyer<GoodsDetail>(paths.getGoodsDetail, { id: 3 })).data
+    const cartStock = async () => (await buyer<CartList>(paths.getCartList)).data.lists.flatMap((g) => g.cart).map((row) => [row.item_id, row.stock])
+    return { db, vip, buyer, detail, cartStock }
+  }
+
+  it('is what the goods details and the cart show and the most the cart takes', async () => {
+    const { buyer, detail, cartStock } = await afterVipTakes(3)
+    const shown = await detail()
+    expect(shown.goods_item.map((i) => [i.id, i.stock])).toEqual([[31, 2], [32, 20]])
+    expect(shown.stock).toBe(22)
+
+    expect(await buyer(paths.addCart, { goods_id: 3, item_id: 31, goods_num: 3 })).toMatchObject({ code: 0, msg: '库存不足，最多可购买2件' })
+    const added = await buyer<{ cart_id: number }>(paths.addCart, { goods_id: 3, item_id: 31, goods_num: 1 })
+    expect(added.code).toBe(1)
+    expect(await buyer(paths.addCart, { goods_id: 3, item_id: 31, goods_num: 2 })).toMatchObject({ code: 0, msg: '库存不足，最多可购买2件' })
+    expect(await buyer(paths.changeGoodsCount, { cart_id: added.data.cart_id, goods_num: 3 })).toMatchObject({ code: 0, msg: '库存不足，最多可购买2件' })
+    expect((await buyer(paths.changeGoodsCount, { cart_id: added.data.cart_id, goods_num: 2 })).code).toBe(1)
+    expect(await cartStock()).toEqual([[31, 2]])
+  })
+
+  it('once sold out, leaves a line in the cart that can be neither selected, ordered nor added to', async () => {
+    const { db, vip, buyer, detail, cartStock } = await afterVipTakes(3)
+    const added = await buyer<{ cart_id: number }>(paths.addCart, { goods_id: 3, item_id: 31, goods_num: 2 })
+    // vip takes the last two before the buyer checks out.
+    expect((await vip(paths.orderSubmit, { ...buy(2), address_id: 1 })).code).toBe(1)
+
+    expect((await detail()).goods_item.find((i) => i.id === 31)?.stock).toBe(0)
+    expect(await cartStock()).toEqual([[31, 0]])
+    expect(await buyer(paths.addCart, { goods_id: 3, item_id: 31, goods_num: 1 })).toMatchObject({ code: 0, msg: '该规格库存不足' })
+    await buyer(paths.selectCart, { cart_id: 'all', selected: 0 })
+    expect((await buyer(paths.selectCart, { cart_id: [added.data.cart_id], selected: 1 })).code).toBe(1)
+    expect(db.data.carts.find((l) => l.id === added.data.cart_id)?.selected).toBe(0)
+    expect(selectedCartLines(db, BUYER)).toEqual([])
+    expect((await buyer(paths.orderSubmit, { ...cart, address_id: 1 })).msg).toBe('请选择要结算的商品')
   })
 })
 

@@ -12,6 +12,7 @@ import type { SeedCoupon } from '../seed/catalog.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { cents, fullUrl, int, nowSeconds, text, yuan } from '../util.ts'
 import { goodsById, shopById } from '../views.ts'
+import { stockOf } from '../stock.ts'
 import { addressOf } from './address.ts'
 import { selectedCartLines } from './cart.ts'
 
@@ -25,9 +26,6 @@ export interface MallOrder {
   total: number
   create_time: number
 }
-
-/** The stock a spec item holds now: orders take from it, never below 0. */
-export const stockOf = (db: DemoDb, itemId: number): number => db.data.itemStock[itemId] ?? goodsItems.find((i) => i.id === itemId)?.stock ?? 0
 
 /** The threshold of a coupon in cents, read from its condition ("满5000可用"; "无门槛" is 0). */
 export function couponThreshold(coupon: Pick<SeedCoupon, 'condition_type_desc'>): number {

@@ -163,11 +163,15 @@ function itemFor(ctx: OperationContext, kind?: SeedItemType): Answer {
 }
 
 /** Marks a published item approved, as the platform's review would (the demo's test control). */
-export function approveProcurementItem(db: DemoDb, kind: unknown, id: unknown): { ok: true } | { ok: false; msg: string } {
+export function approveProcurementItem(db: DemoDb, kind: unknown, id: unknown, title?: unknown): { ok: true } | { ok: false; msg: string } {
   const type = kind === 'procure' ? SeedItemType.procure : kind === 'supply' ? SeedItemType.supply : undefined
   if (type === undefined) return { ok: false, msg: 'kind must be "procure" or "supply"' }
-  const item = db.data.procurementItems.find((i) => i.id === int(id) && i.type === type)
-  if (!item) return { ok: false, msg: `no ${kind} item ${String(id)}` }
+  // By id, or the newest item of that title (what a reviewer sees of an item just published).
+  const item =
+    id !== undefined
+      ? db.data.procurementItems.find((i) => i.id === int(id) && i.type === type)
+      : [...db.data.procurementItems].reverse().find((i) => i.type === type && typeof title === 'string' && i.goods_title === title)
+  if (!item) return { ok: false, msg: `no ${kind} item ${String(id ?? title)}` }
   item.status = 1
   return { ok: true }
 }

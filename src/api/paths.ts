@@ -105,6 +105,12 @@ export const paths = {
   /** Saves an edit of one's own purchase request: the form record with `id` -> the same as saveProcure. */
   editProcure: 'purchase/editDate',
 
+  // Publishing a supply offer (fixed server paths)
+  /** Publishes a supply offer: the whole form record -> the same as saveProcure. */
+  saveSupply: 'purchase/saveSupply',
+  /** Saves an edit of one's own supply offer: the form record with `id` -> the same as saveProcure. */
+  editSupply: 'purchase/editSupply',
+
   // The login road: registration and WeChat sign-in (appApi)
   /** A new account: {mobile, code, password, repassword, client} -> null; the code is one sent for `SMSType.REGISTER`. */
   register: 'app/register',

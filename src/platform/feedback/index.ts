@@ -11,14 +11,17 @@ export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none'
   /** Touches are held off while the toast shows. */
   mask?: boolean
+  /** Where on the screen: the middle unless given. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export function toast(title: string, options: ToastOptions = {}): void {
   if (!title) return
-  const { duration = 1500, icon = 'none', mask = false } = options
+  const { duration = 1500, icon = 'none', mask = false, position = 'middle' } = options
   showToast({
     message: title,
     duration,
+    position,
     forbidClick: mask,
     type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
     wordBreak: 'break-word',

@@ -5,14 +5,17 @@ import type { ProcureItem } from './procurement'
 
 /** The operations of the purchase request form: the owner's edit load, publishing and saving an edit. */
 
-/** The whole form record: the body of a publish and of an edit (with `id`), and the draft's content. */
+/**
+ * The whole form record: the body of a publish and of an edit (with `id`), and the draft's content. The
+ * supply offer form sends the same record with its details and pictures on top.
+ */
 export interface ProcureForm {
   goods_title: string
-  /** The request's main picture address (kept from the edit load). */
+  /** The main picture's address ("" for none; a purchase request only keeps it from the edit load). */
   images: string
   /** The second-level category; "" until one is chosen. */
   category_id: number | ''
-  /** The unit's label: from the unit picker, or typed. */
+  /** The unit's label: from the unit picker (or typed, on the purchase request form). */
   period_title: string
   /** The unit option's value. */
   period_id: number
@@ -33,10 +36,10 @@ export interface ProcureForm {
   units: string
   provision: number
   category_title: string
-  /** Expected source regions: labels, and their id pairs at the same places. */
+  /** Expected (or supplying) source regions: labels, and their id pairs at the same places. */
   supply: string[]
   of_supply: string[]
-  /** The request being edited; absent for a new one. */
+  /** The item being edited; absent for a new one. */
   id?: number | string
 }
 

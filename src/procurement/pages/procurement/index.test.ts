@@ -218,7 +218,7 @@ describe('agreement links', () => {
     ['《隐私政策》', '1'],
   ])('%s opens the agreement text of type %s', async (text, type) => {
     const t = await openForm()
-    ;[...t.page().querySelectorAll<HTMLElement>('.procure-form__link')].find((a) => a.textContent?.trim() === text)!.click()
+    ;[...t.page().querySelectorAll<HTMLElement>('.publish-agreement__link')].find((a) => a.textContent?.trim() === text)!.click()
     await vi.waitFor(() => expect(t.top()).toBe('/bundle/pages/server_explan/server_explan'))
     expect(t.runtime.top.value?.query).toEqual({ type })
   })
