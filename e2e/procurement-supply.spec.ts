@@ -105,6 +105,11 @@ test('a member publishes a supply offer with uploaded pictures, a video and deta
   const editor = block(page, '供应详细描述').locator('.ql-editor')
   await editor.click()
   await page.keyboard.type('蛋白65%，现货充足')
+  // A picture in the details goes to the same upload path and stands in the text under its stored address.
+  const editorPicture = page.waitForEvent('filechooser')
+  await block(page, '供应详细描述').getByRole('button', { name: '插入图片' }).tap()
+  await (await editorPicture).setFiles(picture('detail.png'))
+  await expect(editor.locator('img')).toHaveAttribute('src', /\/uploads\/\w+\.png$/)
   await block(page, '供应详细描述').getByRole('button', { name: '完成' }).tap()
   await expect(page.getByText('保存成功！')).toBeVisible()
 
@@ -116,6 +121,7 @@ test('a member publishes a supply offer with uploaded pictures, a video and deta
   expect(body.imagelist).toEqual([expect.stringMatching(/\/uploads\/\w+\.jpg$/), expect.stringMatching(/\/uploads\/\w+\.png$/)])
   expect(body.videolist).toMatch(/\/uploads\/\w+\.webm$/)
   expect(body.content).toContain('蛋白65%，现货充足')
+  expect(body.content).toMatch(/<img [^>]*src="[^"]*\/uploads\/\w+\.png"/)
   await expect(page.getByText('发布成功，待审核')).toBeVisible()
   await expectTop(page, '/pages/user/user')
 
