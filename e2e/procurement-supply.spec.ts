@@ -154,7 +154,7 @@ test('uploads that fail say why and keep nothing; the form and the server refuse
   await submit(page)
   await expect(page.getByText('请输入正确的手机号')).toBeVisible()
   await field(page, '手机号').fill('13812345678')
-  // A second tap within 2 s of the first does nothing.
+  // Taps closer together than 2 s count once: the next one waits.
   await page.waitForTimeout(SUBMIT_INTERVAL_MS)
   await submit(page)
   await expect(page.getByText('请先勾选"已阅读并同意《服务协议》和《隐私协议》"')).toBeVisible()
@@ -173,9 +173,9 @@ test('a new form that is closed comes back with its pictures, video and details;
   await expect(block(page, '上传幻灯片').locator('.van-uploader__mask')).toHaveCount(0)
   await uploadVideo(page)
   const videoAddress = await video(page).getAttribute('src')
+  // Typed into the details, without tapping "完成".
   await block(page, '供应详细描述').locator('.ql-editor').click()
   await page.keyboard.type('水解羽毛粉')
-  await block(page, '供应详细描述').getByRole('button', { name: '完成' }).tap()
 
   // Covered by the agreement text: nothing is written yet.
   await topPage(page).locator('.publish-agreement__link', { hasText: '《隐私政策》' }).tap()
@@ -194,4 +194,20 @@ test('a new form that is closed comes back with its pictures, video and details;
   await expect(shownPictures(page, '上传幻灯片')).toHaveCount(2)
   await expect(video(page)).toHaveAttribute('src', videoAddress!)
   await expect(block(page, '供应详细描述').locator('.ql-editor')).toContainText('水解羽毛粉')
+})
+
+test('a new form whose tab goes to the background and is then closed comes back with what was typed', async ({ page }) => {
+  await openFormFromTabBar(page, 'vip')
+  await field(page, '供应标题').fill('供应肉粉 后台草稿')
+  await block(page, '供应详细描述').locator('.ql-editor').click()
+  await page.keyboard.type('含磷')
+  // The tab goes to the background; the browser may then drop it without another word.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await page.reload()
+  await expectTop(page, FORM)
+  await expect(field(page, '供应标题')).toHaveValue('供应肉粉 后台草稿')
+  await expect(block(page, '供应详细描述').locator('.ql-editor')).toContainText('含磷')
 })

@@ -70,10 +70,15 @@ describe('useInputFilter', () => {
     return { scope, text, filter }
   }
 
-  it('replaces typed text by its filtered form in a zero-delay timer', async () => {
-    const { text, scope } = setup()
-    text.value = '价格：100元'
+  it('replaces typed text by its filtered form in a zero-delay timer, and never rewrites text set without typing', async () => {
+    const { text, filter, scope } = setup()
+    // A draft or an item read back: kept as it is.
+    text.value = '鱼粉-A#1'
     await nextTick()
+    vi.advanceTimersByTime(10)
+    expect(text.value).toBe('鱼粉-A#1')
+    text.value = '价格：100元'
+    filter.listeners.input()
     expect(text.value).toBe('价格：100元')
     vi.advanceTimersByTime(0)
     expect(text.value).toBe('价格100元')
@@ -85,11 +90,11 @@ describe('useInputFilter', () => {
     filter.listeners.compositionstart()
     // Pinyin candidates carry "'" marks while the word is being composed.
     text.value = "yu'fen"
-    await nextTick()
+    filter.listeners.input()
     vi.advanceTimersByTime(100)
     expect(text.value).toBe("yu'fen")
     text.value = '鱼粉:'
-    await nextTick()
+    filter.listeners.input()
     vi.advanceTimersByTime(100)
     expect(text.value).toBe('鱼粉:')
     filter.listeners.compositionend()
@@ -99,9 +104,9 @@ describe('useInputFilter', () => {
   })
 
   it('stops its timer with its scope', async () => {
-    const { text, scope } = setup()
+    const { text, filter, scope } = setup()
     text.value = 'a-b'
-    await nextTick()
+    filter.listeners.input()
     scope.stop()
     vi.advanceTimersByTime(10)
     expect(text.value).toBe('a-b')

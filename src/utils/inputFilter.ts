@@ -1,18 +1,22 @@
-import { getCurrentScope, onScopeDispose, watch } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import type { Ref } from 'vue'
 import { checkInputEmoji } from './customTools'
 
 export interface InputFilter {
-  /** Bind on the field (v-on="filter.listeners"): typing through an input method is left alone until it ends. */
-  listeners: { compositionstart: () => void; compositionend: () => void }
-  /** Filters the text now (e.g. before a submit). */
+  /**
+   * Bind on the field (v-on="filter.listeners"): each input filters the text a moment later; typing
+   * through an input method is left alone until the composition ends.
+   */
+  listeners: { input: () => void; compositionstart: () => void; compositionend: () => void }
+  /** Filters the text now. */
   apply: () => void
 }
 
 /**
- * Keeps a field's text filtered (by `checkInputEmoji` unless another filter is given): after each change,
- * in a zero-delay timer, the filtered text replaces what was typed. While an input method composes a
- * word (pinyin with its "'" marks) nothing is touched; the filter runs when the composition ends.
+ * Keeps what is typed into a field filtered (by `checkInputEmoji` unless another filter is given): after
+ * each input, in a zero-delay timer, the filtered text replaces what was typed. While an input method
+ * composes a word (pinyin with its "'" marks) nothing is touched; the filter runs when the composition
+ * ends. Text the form sets itself (a draft, an item read back) is never rewritten: only typing is filtered.
  *
  *   const titleFilter = useInputFilter(toRef(form, 'name'))
  *   <van-field v-model="form.name" v-on="titleFilter.listeners" />
@@ -33,14 +37,13 @@ export function useInputFilter(text: Ref<string>, filter: (text: string) => stri
     timer = setTimeout(apply, 0)
   }
 
-  watch(text, () => {
-    if (!composing) later()
-  })
-
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
 
   return {
     listeners: {
+      input: () => {
+        if (!composing) later()
+      },
       compositionstart: () => {
         composing = true
         clearTimeout(timer)

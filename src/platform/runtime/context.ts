@@ -6,6 +6,7 @@ export interface HookPayloads {
   show: undefined
   ready: undefined
   hide: undefined
+  appHide: undefined
   unload: undefined
   pullDownRefresh: undefined
   reachBottom: undefined

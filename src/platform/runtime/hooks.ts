@@ -22,6 +22,8 @@ export const onPageShow = (fn: Hook<'show'>) => register('show', fn)
 export const onPageReady = (fn: Hook<'ready'>) => register('ready', fn)
 /** Another page covers it, or the app went to the background. */
 export const onPageHide = (fn: Hook<'hide'>) => register('hide', fn)
+/** The app went to the background, whether this page is on top or covered. */
+export const onAppHide = (fn: Hook<'appHide'>) => register('appHide', fn)
 /** The page left the stack. */
 export const onPageUnload = (fn: Hook<'unload'>) => register('unload', fn)
 /** The user pulled the page down; end it with stopPullDownRefresh(). */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import type { App, Component } from 'vue'
 import {
-  installRuntime, NavFailureType, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh,
+  installRuntime, NavFailureType, onAppHide, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh,
   setNavigationBarTitle, stopPullDownRefresh,
 } from './index'
 import { PullRefresh } from 'vant'
@@ -26,6 +26,7 @@ function loggingPage(name: string, log: string[]): Component {
       onPageShow(() => log.push(`${name}:show`))
       onPageReady(() => log.push(`${name}:ready`))
       onPageHide(() => log.push(`${name}:hide`))
+      onAppHide(() => log.push(`${name}:appHide`))
       onPageUnload(() => log.push(`${name}:unload`))
       return () => h('p', { class: 'screen' }, name)
     },
@@ -288,14 +289,14 @@ describe('the browser history', () => {
 })
 
 describe('the app in the background', () => {
-  it('hides and shows only the top page', async () => {
+  it('hides and shows only the top page; every live page hears that the app went to the background', async () => {
     const t = await harness()
     await t.runtime.open('/b/b')
     await settle()
     t.log.length = 0
     t.runtime.appHide()
     t.runtime.appShow()
-    expect(t.log).toEqual(['b:hide', 'b:show'])
+    expect(t.log).toEqual(['b:hide', 'a:appHide', 'b:appHide', 'b:show'])
   })
 })
 

@@ -135,7 +135,7 @@ export function createPageRuntime(options: RuntimeOptions) {
     const id = nextId++
     const name = `qv-page-${id}`
     const hooks = {
-      load: new Set(), show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(),
+      load: new Set(), show: new Set(), ready: new Set(), hide: new Set(), appHide: new Set(), unload: new Set(),
       pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set(),
     } as PageContext['hooks']
     const entry = {
@@ -337,10 +337,14 @@ export function createPageRuntime(options: RuntimeOptions) {
     get locked() {
       return locked
     },
-    /** The app went to the background: its top page is hidden. */
+    /**
+     * The app went to the background: its top page is hidden, and every live page hears it (a page may
+     * never come back: the browser can close a tab in the background without a word).
+     */
     appHide() {
       if (top.value) hide(top.value)
       appVisible = false
+      for (const entry of [...stack]) call(entry, 'appHide', undefined)
     },
     /** The app came back to the front: its top page is shown. */
     appShow() {

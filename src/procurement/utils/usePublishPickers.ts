@@ -32,8 +32,11 @@ export function usePublishPickers(form: PickedFields) {
   /** The unit of an item read back, until the unit options are there to name it. */
   let pendingUnit: { value: unknown; fallback?: string } | undefined
 
+  /** The form options have answered, or failed: an unmatched unit need not wait any longer. */
+  let optionsSettled = false
+
   function namePendingUnit() {
-    if (!pendingUnit || !periodList.value.length) return
+    if (!pendingUnit || !optionsSettled) return
     const label = periodLabel(periodList.value, pendingUnit.value) ?? pendingUnit.fallback
     if (label !== undefined) form.period_title = label
     pendingUnit = undefined
@@ -53,9 +56,11 @@ export function usePublishPickers(form: PickedFields) {
       const { data } = await getProcureCategory()
       categoryList.value = categoryColumns(data?.list)
       periodList.value = Array.isArray(data?.period) ? data.period : []
-      namePendingUnit()
     } catch {
       // The pickers stay empty.
+    } finally {
+      optionsSettled = true
+      namePendingUnit()
     }
   }
 

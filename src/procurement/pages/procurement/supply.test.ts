@@ -5,16 +5,22 @@ import { openOver } from '@/pages/goods_search/testHost'
 import { Cache } from '@/state/Cache'
 import { initialSupplyForm, SUPPLY_CACHE, SUPPLY_CONTENT_CACHE } from './supplyForm'
 
-// The editor itself is tested on its own; here it shows what it was given and hands back what the test types.
-const editor = vi.hoisted(() => ({ given: [] as string[], save: (_html: string) => {} }))
+// The editor itself is tested on its own; here it shows what it was given, holds what the test types into
+// it, and hands that back on "完成" (editOk) or when the form asks for its contents.
+const editor = vi.hoisted(() => ({ given: [] as string[], typed: undefined as string | undefined, save: (_html: string) => {} }))
 vi.mock('@/components/richEditor.vue', () => ({
   default: defineComponent({
     name: 'richEditor',
     props: { html: { type: String, default: '' } },
     emits: ['editOk'],
-    setup(props, { emit }) {
+    setup(props, { emit, expose }) {
       editor.given.push(props.html)
-      editor.save = (html: string) => emit('editOk', { html, text: '', delta: null, isPublic: false })
+      editor.typed = props.html
+      editor.save = (html: string) => {
+        editor.typed = html
+        emit('editOk', { html, text: '', delta: null, isPublic: false })
+      }
+      expose({ getContents: () => ({ html: editor.typed ?? '', text: '', delta: null }) })
       return () => h('div', { class: 'editor-stub' }, props.html)
     },
   }),
@@ -42,6 +48,7 @@ let host: Awaited<ReturnType<typeof openOver>> | undefined
 beforeEach(() => {
   localStorage.clear()
   editor.given = []
+  editor.typed = undefined
 })
 afterEach(() => {
   host?.close()
@@ -78,7 +85,7 @@ async function openForm(query = '', replies: Record<string, Reply> = {}) {
     type(label: string, value: string) {
       const input = field(label)
       input.value = value
-      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('input', { bubbles: true }))
     },
     tick: () => page().querySelector<HTMLElement>('.van-checkbox')!.click(),
     ticked: () => page().querySelector('.van-checkbox__icon--checked') !== null,
@@ -172,13 +179,29 @@ describe('the draft of a new offer', () => {
     expect(next.ticked()).toBe(false)
   })
 
-  it('is not written while the form is only covered by another page', async () => {
+  it('is not written while the form is only covered by another page, but is when the app goes to the background', async () => {
     const t = await openForm()
     t.type('供应标题', '供应羽毛粉')
+    // Typed into the details without tapping "完成".
+    editor.typed = '<p>水解</p>'
     document.querySelector<HTMLElement>('.publish-agreement__link')!.click()
     await vi.waitFor(() => expect(t.top()).toBe('/bundle/pages/server_explan/server_explan'))
-    t.runtime.appHide()
     expect(kept(SUPPLY_CACHE)).toBeUndefined()
+    t.runtime.appHide()
+    expect(t.draft()).toMatchObject({ goods_title: '供应羽毛粉', content: '<p>水解</p>' })
+    expect(kept(SUPPLY_CONTENT_CACHE)).toBe('<p>水解</p>')
+  })
+
+  it('loses no video removal: the draft holds no video once it is removed', async () => {
+    Cache.set(SUPPLY_CACHE, JSON.stringify({ ...initialSupplyForm(), videolist: media('v.mp4') }))
+    const t = await openForm()
+    await vi.waitFor(() => expect(t.video()).toBe(media('v.mp4')))
+    document.querySelector<HTMLElement>('.l-upload__delete')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(t.video()).toBeUndefined())
+    await t.runtime.back()
+    expect(t.draft()).toMatchObject({ videolist: '', videolists: [] })
   })
 })
 
@@ -205,10 +228,23 @@ describe('editing an own offer', () => {
     await vi.waitFor(() => expect(t.top()).toBe('/pages/user/user'))
   })
 
-  it("falls back to the offer's own unit text when no option matches", async () => {
-    const t = await openForm('?id=8', { 'purchase/getSupplyInfo': { code: 1, data: { ...ITEM, period: 9 } } })
+  it.each<[string, Record<string, Reply>]>([
+    ['no option has its unit', { 'purchase/getSupplyInfo': { code: 1, data: { ...ITEM, period: 9 } } }],
+    ['the options never come', { 'purchase/getCategory': { code: 0, msg: '系统繁忙', data: null } }],
+  ])("shows the offer's own unit text when %s", async (_case, replies) => {
+    const t = await openForm('?id=8', replies)
     await vi.waitFor(() => expect(t.field('供应单位').value).toBe('袋'))
     await t.runtime.back()
     expect(kept(SUPPLY_CACHE)).toBeUndefined()
+  })
+
+  it('sends the text it read back as it was, and the details as they stand in the editor', async () => {
+    const t = await openForm('?id=8', { 'purchase/getSupplyInfo': { code: 1, data: { ...ITEM, goods_title: '供应血粉-A级#1', contacts: '王总(销售)' } } })
+    await vi.waitFor(() => expect(t.field('供应标题').value).toBe('供应血粉-A级#1'))
+    editor.typed = '<p>蛋白92%</p>'
+    t.submit()
+    await vi.waitFor(() => expect(t.calls('purchase/editSupply')).toHaveLength(1))
+    expect(t.body('purchase/editSupply')).toMatchObject({ goods_title: '供应血粉-A级#1', contacts: '王总(销售)', content: '<p>蛋白92%</p>' })
+    await vi.waitFor(() => expect(t.top()).toBe('/pages/user/user'))
   })
 })
