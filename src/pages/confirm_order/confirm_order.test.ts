@@ -12,7 +12,7 @@ import type { HttpRequest } from '@/platform/net/http'
 import { appEvents } from '@/platform/events'
 import { ADDRESS_CHOSEN_EVENT } from '@/router/openers'
 import { keepToken } from '@/state/session'
-import type { TradePreview } from '@/api/trade'
+import type { TradePreview, TradeShop } from '@/api/trade'
 import type { UserAddress } from '@/api/user'
 import { hasAddress, sourceOf } from './confirmOrder'
 
@@ -21,13 +21,13 @@ const ADDRESS: UserAddress = {
   province_id: 410000, city_id: 410100, district_id: 410105, address: '花园路88号', is_default: 1,
 }
 
-const preview = (address: UserAddress | null): TradePreview => ({
+const preview = (address: UserAddress | null, shopCount = 1): TradePreview => ({
   address,
-  shops: [{
-    shop_id: 3, shop_name: '禾润粮油副产品', goods_amount: '7360.00', discount_amount: '0.00', total_amount: '7360.00', coupon_id: '',
+  shops: Array.from({ length: shopCount }, (_, i): TradeShop => ({
+    shop_id: 3 + i, shop_name: '禾润粮油副产品', goods_amount: '7360.00', discount_amount: '0.00', total_amount: '7360.00', coupon_id: '',
     usable: [], unusable: [], remark: '', delivery_type_desc: '快递配送',
     goods: [{ goods_id: 7, item_id: 71, goods_name: '43%蛋白豆粕', image: '', spec_value_str: '散装', price: '3680.00', num: 2 }],
-  }],
+  })),
   order_type: 0,
   total_amount: '7360.00',
   invoice: ['不开发票'],
@@ -43,7 +43,12 @@ afterEach(() => {
   closeToast()
 })
 
-async function openConfirm(opts: { address: UserAddress | null; submit?: () => Promise<{ code: number; msg: string; data: unknown }> }) {
+async function openConfirm(opts: {
+  address: UserAddress | null
+  submit?: () => Promise<{ code: number; msg: string; data: unknown }>
+  shopCount?: number
+  query?: string
+}) {
   setActivePinia(createPinia())
   keepToken('tok')
   const sent: Array<{ path: string; body: Record<string, unknown> }> = []
@@ -54,7 +59,7 @@ async function openConfirm(opts: { address: UserAddress | null; submit?: () => P
         sent.push({ path, body: typeof r.body === 'string' ? (JSON.parse(r.body) as Record<string, unknown>) : {} })
         const body =
           path === 'trade/preview'
-            ? { code: 1, msg: '', data: preview(opts.address) }
+            ? { code: 1, msg: '', data: preview(opts.address, opts.shopCount) }
             : path === 'trade/submit'
               ? await (opts.submit?.() ?? { code: 1, msg: '下单成功', data: { order_id: 41 } })
               : { code: 1, msg: '', data: null }
@@ -65,7 +70,7 @@ async function openConfirm(opts: { address: UserAddress | null; submit?: () => P
   const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory('/pages/index/index') })
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()], components: { 'router-link': RouterLink } } })
   await runtime.launch()
-  await runtime.open('/pages/confirm_order/confirm_order?source=cart')
+  await runtime.open(`/pages/confirm_order/confirm_order?${opts.query ?? 'source=cart'}`)
   await vi.waitFor(() => expect(document.querySelector('.order-shop')).not.toBeNull())
   const submit = () => document.querySelector<HTMLButtonElement>('.confirm-order__submit')!
   const calls = (path: string) => sent.filter((s) => s.path === path)
@@ -91,6 +96,14 @@ describe('order confirmation', () => {
     ['a quantity of nothing', { goods_id: '7', item_id: '71', num: '0' }, undefined],
   ])('orders %s', (_case, query, source) => {
     expect(sourceOf(query)).toEqual(source)
+  })
+
+  it.each([
+    ['a cart order shows every shop', 'source=cart', 2],
+    ['a group buy shows its one shop', 'goods_id=7&item_id=71&num=1&team_id=2', 1],
+  ])('%s', async (_case, query, shown) => {
+    await openConfirm({ address: ADDRESS, shopCount: 2, query })
+    expect(document.querySelectorAll('.order-shop')).toHaveLength(shown)
   })
 
   it('shows "设置收货地址" for an address without a contact and submits nothing without one', async () => {
