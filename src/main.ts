@@ -10,6 +10,7 @@ import { Cache } from './state/Cache'
 import { session } from './state/session'
 import { globalMixin } from './state/globalMixin'
 import { useAppStore } from './state/store'
+import { installSessionEnd } from './state/sessionEnd'
 import { appApi } from './api/app'
 import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
@@ -60,6 +61,7 @@ function startApp() {
   const store = createPinia()
   app.use(store)
   app.mount('#app')
+  installSessionEnd(useAppStore(store))
   exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
   void appRouter.runtime.launch().then(closeLaunchScreen)
 }

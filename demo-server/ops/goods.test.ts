@@ -50,10 +50,9 @@ describe('goods detail', () => {
     expect(data.shop.is_pay).toBe(1)
   })
 
-  it.each([9999, 0, -1, 'abc', ''])('an id %j that names no goods answers code 0', async (id) => {
+  it.each([9999, 0, -1, 'abc', ''])('an id %j that names no goods answers that the item is gone, without data', async (id) => {
     const answer = await session().detail(id)
-    expect(answer.code).toBe(0)
-    expect(answer.data).toBeNull()
+    expect(answer).toMatchObject({ code: 1, msg: '商品不存在或已下架', data: null })
   })
 
   it('a seckill and a group buy always have time left; their teams lapse in the future', async () => {

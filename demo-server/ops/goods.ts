@@ -107,10 +107,13 @@ function detailOf(db: DemoDb, g: SeedGoods, userId: number | undefined, origin: 
 }
 
 export const goodsOperations: OperationTable = {
-  /** One goods item as its details page shows it; a guest sees it too, without favourite or earnings. */
+  /**
+   * One goods item as its details page shows it; a guest sees it too, without favourite or earnings. An
+   * item that is gone is no failure: the answer says so with no data.
+   */
   [paths.getGoodsDetail]: open(async ({ db, user, params, origin, token }) => {
     const g = goodsById(int(params.id))
-    if (!g) return refuse('商品不存在或已下架')
+    if (!g) return ok(null, '商品不存在或已下架')
     // The shop as the shop home shows it, with its recommended goods.
     const shop = await shopOperations[paths.getShopInfo].handle({ db, user, params: { id: g.shop_id }, token, origin })
     if (shop.code !== 1) return refuse('店铺不存在')

@@ -1,7 +1,7 @@
 import { API_PREFIX, config } from '@/config'
 import { port } from '@/platform/ports'
 import { NetworkError } from '@/platform/net/http'
-import { session } from '@/state/session'
+import { session, sessionRefused } from '@/state/session'
 import { ApiCode, ApiRefusal, isApiAnswer } from './answer'
 import type { ApiAnswer } from './answer'
 
@@ -47,6 +47,8 @@ async function send<T>(method: 'GET' | 'POST', url: string, header: Record<strin
     throw new NetworkError(`unreadable answer (status ${response.status})`, 'unreadable')
   }
   if (!isApiAnswer(parsed)) throw new NetworkError(`unreadable answer (status ${response.status})`, 'unreadable')
+  // A refused login ends in one place; the screen that asked still gets its answer.
+  if (parsed.code === ApiCode.notLoggedIn && header.token) sessionRefused(header.token)
   return { ...parsed, msg: typeof parsed.msg === 'string' ? parsed.msg : '' } as ApiAnswer<T>
 }
 

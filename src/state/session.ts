@@ -19,3 +19,22 @@ export function forgetToken(): void {
   session.token = ''
   Cache.remove(cacheKeys.TOKEN)
 }
+
+type SessionEndHandler = () => void
+let sessionEndHandler: SessionEndHandler = forgetToken
+
+/** What the app does when the server refuses the login: set once at start-up (sign out, open the login page). */
+export function onSessionRefused(handler: SessionEndHandler): void {
+  sessionEndHandler = handler
+}
+
+/**
+ * The server refused the token a request carried. The login ends once, however many answers say so:
+ * only while that token is still the current one (a later sign-in is not undone by an old answer).
+ */
+export function sessionRefused(sentToken: string): void {
+  if (!sentToken || session.token !== sentToken) return
+  sessionEndHandler()
+  // Whatever the handler does, the refused token is never sent again.
+  if (session.token === sentToken) forgetToken()
+}

@@ -50,13 +50,13 @@ export const useAppStore = defineStore('app', () => {
     cartNum.value = 0
   }
 
-  /** Loads the signed-in user. A token the server no longer knows is forgotten. */
+  /** Loads the signed-in user. */
   async function getUser(): Promise<ApiAnswer<UserInfo> | undefined> {
     if (!session.token) return undefined
     try {
       const answer = await userApi.getUser()
+      // A refused token has already ended the session (request's session end).
       if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
-      else if (answer.code === ApiCode.notLoggedIn) logout()
       return answer
     } catch {
       return undefined

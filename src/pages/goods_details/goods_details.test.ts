@@ -34,7 +34,7 @@ function detail(kind: 0 | 1 | 2, extra: Partial<GoodsDetail> = {}): GoodsDetail 
 
 async function open(data: GoodsDetail | null, options: { cartNum?: number; config?: Record<string, unknown> } = {}) {
   t = await openOver('/pages/goods_details/goods_details?id=5', (path) => {
-    if (path === paths.getGoodsDetail) return data ? { code: 1, msg: '', data } : { code: 0, msg: '商品不存在或已下架', data: null }
+    if (path === paths.getGoodsDetail) return data ? { code: 1, msg: '', data } : { code: 1, msg: '商品不存在或已下架', data: null }
     if (path === paths.getCartNum) return { code: 1, msg: '', data: { num: options.cartNum ?? 0 } }
     if (path === paths.getGoodsColumns) return { code: 1, msg: '', data: [{ id: 1, name: '精选' }] }
     if (path === paths.getGoodsListColumns) return { code: 1, msg: '', data: { lists: [goodsRow(1)], more: false } }

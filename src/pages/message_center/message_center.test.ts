@@ -12,6 +12,8 @@ import { setAdapter } from '@/platform/ports'
 import type { HttpRequest } from '@/platform/net/http'
 import { forgetToken, keepToken, session } from '@/state/session'
 import type { MessageKind, NoticeItem } from '@/api/message'
+import { useAppStore } from '@/state/store'
+import { installSessionEnd } from '@/state/sessionEnd'
 
 const HOME = '/pages/index/index'
 const CENTRE = '/pages/message_center/message_center'
@@ -37,8 +39,9 @@ afterEach(() => {
 })
 
 /** Starts the app on the given pages with the server answering each path by `answer`. */
-async function start(urls: string[], answer: (path: string, query: URLSearchParams) => Reply | Promise<Reply>) {
+async function start(urls: string[], answer: (path: string, query: URLSearchParams) => Reply | Promise<Reply>, options = { sessionEnd: false }) {
   setActivePinia(createPinia())
+  if (options.sessionEnd) installSessionEnd(useAppStore())
   keepToken('tok')
   const sent: HttpRequest[] = []
   restores.push(
@@ -106,14 +109,10 @@ describe('message centre', () => {
     await vi.waitFor(() => expect(t.calls('message/kinds')).toHaveLength(2))
   })
 
-  it('a login the server no longer knows signs out and leads to the login page a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const t = await start([HOME, CENTRE], () => ({ code: -1, msg: '请先登录' }))
+  it('a login the server no longer knows signs out and opens the login page over the centre', async () => {
+    const t = await start([HOME, CENTRE], (path) => (path === 'message/kinds' ? { code: -1, msg: '请先登录' } : { code: 0 }), { sessionEnd: true })
     await vi.waitFor(() => expect(session.token).toBe(''))
-    expect(document.body.textContent).toContain('请先登录')
-    expect(t.paths().at(-1)).toBe(CENTRE)
-    await vi.advanceTimersByTimeAsync(1000)
-    await vi.waitFor(() => expect(t.paths()).toEqual(['/pages/login/login']))
+    await vi.waitFor(() => expect(t.paths()).toEqual([HOME, CENTRE, '/pages/login/login']))
   })
 
   it('a refused answer shows its message and keeps the rows it had', async () => {
