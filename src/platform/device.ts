@@ -1,6 +1,6 @@
 /**
- * Device facilities of the web platform. Clipboard here; phone call, scanning and the like join this file
- * as their Parts need them.
+ * Device facilities of the web platform: copying text to the clipboard, with a fallback for web views that
+ * refuse the asynchronous clipboard.
  */
 
 /** Copies a text to the clipboard; answers whether it got there. */

@@ -224,10 +224,11 @@ describe('home page: loading', () => {
     await vi.waitFor(() => expect(pull.props('modelValue')).toBe(false))
   })
 
-  it('a failing home data answer leaves a usable page: the goods columns and the tab bar are there', async () => {
+  it('a failing home data answer says why with a retry, and leaves a usable page: the goods columns and the tab bar are there', async () => {
+    let homeAnswer: Answer = { code: 0, msg: '系统繁忙' }
     const { calls } = await openHome({
       answers: {
-        'home/index': { code: 0, msg: '系统繁忙' },
+        'home/index': () => homeAnswer,
         'mall/columns': { code: 1, data: [{ id: 3, name: '精选' }] },
         'mall/columnGoods': { code: 1, data: { lists: [], more: false } },
       },
@@ -235,5 +236,11 @@ describe('home page: loading', () => {
     await vi.waitFor(() => expect(calls('mall/columnGoods')).toHaveLength(1))
     expect(document.querySelector('.goods-columns__tab')?.textContent?.trim()).toBe('精选')
     expect(tabbar()).not.toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('.load-error')?.textContent).toContain('系统繁忙'))
+
+    homeAnswer = { code: 1, data: {} }
+    document.querySelector<HTMLButtonElement>('.load-error__retry')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.load-error')).toBeNull())
+    expect(calls('home/index')).toHaveLength(2)
   })
 })
