@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_URL?: string
   readonly VITE_IM_API_URL?: string
   readonly VITE_IM_APP_KEY?: string
+  /** Host names, separated by commas, whose pages the app shows inside itself besides its own server's. */
+  readonly VITE_WEB_HOSTS?: string
 }
 
 interface ImportMeta {

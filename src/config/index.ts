@@ -16,6 +16,11 @@ export const config = {
   version: '2.2.3.20230428',
   /** The build runs against the demo server. */
   demo: env.VITE_DEMO === '1',
+  /** Hosts whose pages the web page shows inside the app, besides the app's own server. */
+  webHosts: (env.VITE_WEB_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
 } as const
 
 /** The prefix under which the server's operations lie. */

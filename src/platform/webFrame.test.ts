@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frameSandbox, webAddress } from './webFrame'
+import { frameSandbox, mayFrame, webAddress } from './webFrame'
 
 describe('webAddress', () => {
   it.each([
@@ -40,5 +40,24 @@ describe('frameSandbox', () => {
     expect(rights.includes('allow-same-origin')).toBe(ownOrigin)
     // The framed page never moves the app, and its popups stay sandboxed.
     expect(rights.filter((r) => r.startsWith('allow-top-navigation') || r === 'allow-popups-to-escape-sandbox')).toEqual([])
+  })
+})
+
+describe('mayFrame', () => {
+  const served = { serverOrigin: '', appOrigin: 'https://app.example.com', hosts: ['help.example.com'] }
+  const apart = { serverOrigin: 'https://api.example.com', appOrigin: 'capacitor://localhost', hosts: [] }
+
+  it.each([
+    ['the app\'s own origin when the server serves the app', served, 'https://app.example.com/help/1', true],
+    ['a host the deployment lists', served, 'https://help.example.com/a', true],
+    ['a host the deployment lists, in upper case', served, 'https://HELP.example.com/a', true],
+    ['any other host', served, 'https://evil.example.net/login', false],
+    ['a host that only ends like a listed one', served, 'https://xhelp.example.com/a', false],
+    ['a listed name as a sub-domain of another host', served, 'https://help.example.com.evil.net/a', false],
+    ['another port of the app\'s host', served, 'https://app.example.com:8443/a', false],
+    ['the server of an app served elsewhere', apart, 'https://api.example.com/news/2', true],
+    ['the app\'s own origin of an app served elsewhere', apart, 'https://app.example.com/a', false],
+  ])('%s', (_case, policy, address, framed) => {
+    expect(mayFrame(address, policy)).toBe(framed)
   })
 })

@@ -33,8 +33,8 @@ async function openWebPage(page: string, query: Record<string, string>) {
 }
 
 describe.each(PAGES)('the web page %s', (page) => {
-  it('frames an https address sandboxed, without referrer and without the token', async () => {
-    const address = 'https://news.example.com/market/fish-meal?week=15&from=app'
+  it('frames a page of its own server sandboxed, without referrer and without the token', async () => {
+    const address = `${location.origin}/news/market/fish-meal?week=15&from=app`
     const t = await openWebPage(page, { url: address })
     const frame = t.frame()!
     expect(frame.getAttribute('src')).toBe(address)
@@ -42,6 +42,19 @@ describe.each(PAGES)('the web page %s', (page) => {
     expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
     expect(document.querySelector('.webview')!.innerHTML).not.toContain(TOKEN)
     expect(t.note()).toBe('')
+  })
+
+  it('opens a page of another site outside the app, once the user agrees, and never frames it', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const address = 'https://news.example.com/market/fish-meal?week=15'
+    const t = await openWebPage(page, { url: address })
+    expect(t.frame()).toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('news.example.com'))
+    expect(opened).not.toHaveBeenCalled()
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer'))
+    expect(document.querySelector('.webview')!.textContent).toContain('该网页将在浏览器中打开')
+    opened.mockRestore()
   })
 
   it("frames a page of the app's own origin without that origin", async () => {
