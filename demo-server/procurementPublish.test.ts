@@ -68,6 +68,17 @@ describe('publishing a purchase request', () => {
     expect(server.db.data.payables.filter((p) => p.kind === 'publish' && p.owner === USER.mip)).toEqual([])
   })
 
+  it.each([
+    ['a price by arrangement', { money: '面议' }],
+    ['a price as a word', { money: 'free' }],
+    ['a quantity with its unit', { total: '100吨' }],
+    ['a price with two decimals', { money: '3280.50' }],
+  ])('takes %s, since prices and quantities are free text', async (_case, fields) => {
+    const server = createDemoServer()
+    const token = server.db.issueToken(USER.mip)
+    expect(await post(server, paths.saveProcure, form(fields), token)).toMatchObject({ code: 1, data: { status: 0 } })
+  })
+
   it('a paid top placement makes an order to pay first; the request is on the board once it is paid', async () => {
     const server = createDemoServer()
     const token = server.db.issueToken(USER.vip)
@@ -110,6 +121,13 @@ describe('publishing a purchase request', () => {
     ['expected source lists out of step', { supply: ['河南省 郑州市'], of_supply: [] }, '期望货源地有误'],
     ['an unknown top placement', { day: 5 }, '置顶选项不存在'],
     ['requirements over 300 characters', { description: '鱼'.repeat(301) }, '采购要求最多300字'],
+    ['a 10,000-character title', { goods_title: '鱼'.repeat(10_000) }, '采购名称最多100个字'],
+    ['a negative price in exponent form', { money: '-1e30' }, '采购价格不能为负数'],
+    ['a price in exponent form', { money: '1e30' }, '采购价格请填写普通数字'],
+    ['an absurd price', { money: '99999999999999999999' }, '采购价格不能超过10000万'],
+    ['a price with three decimals', { money: '12.345' }, '采购价格最多两位小数'],
+    ['a negative quantity', { total: '-5' }, '采购数量不能为负数'],
+    ['a contact name over 20 characters', { contacts: '张'.repeat(21) }, '联系人最多20个字'],
   ])('refuses %s with a message', async (_case, fields, msg) => {
     const server = createDemoServer()
     const token = server.db.issueToken(USER.svip)
@@ -200,6 +218,9 @@ describe('publishing a supply offer', () => {
     ['no category chosen', { category_id: '', category_title: '选择出售品类' }, '请选择供应品类'],
     ['six slides', { imagelist: Array.from({ length: 6 }, (_, i) => `http://localhost/uploads/s${i}.jpg`) }, '幻灯片最多5张'],
     ['no mobile', { mobile: '' }, '请填写正确的手机号'],
+    ['a negative quantity', { total: '-5' }, '供应数量不能为负数'],
+    ['a price in exponent form', { money: '-99999999999999999999' }, '供应价格不能为负数'],
+    ['an address over 100 characters', { address: '路'.repeat(101) }, '详细地址最多100个字'],
   ])('refuses %s with a message', async (_case, fields, msg) => {
     const server = createDemoServer()
     const token = server.db.issueToken(USER.svip)

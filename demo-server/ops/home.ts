@@ -8,6 +8,7 @@ import type { SeedGoods } from '../seed/catalog.ts'
 import { subCategoryOf } from '../seed/categories.ts'
 import { cents, fullUrl, int, pageOf, text } from '../util.ts'
 import { goodsRowOf, shopRowOf } from '../views.ts'
+import { searchWordOf } from '../../src/utils/inputLimits.ts'
 
 /** How many searches a user's history keeps. */
 const HISTORY_SIZE = 10
@@ -76,7 +77,8 @@ export const homeOperations: OperationTable = {
   [paths.getGoodsList]: open(({ db, user, params, origin }) => {
     // Only the known sort values come through; anything else is refused, never used.
     if (SORT_KEYS.some((key) => !validSort(params[key]))) return refuse('排序参数错误')
-    const keyword = text(params.keyword)
+    // A real server trims and caps what it searches and keeps: blanks search nothing, a book is no word.
+    const keyword = searchWordOf(text(params.keyword))
     const cate = int(params.platform_cate_id)
     const brand = int(params.brand_id)
     const inCate = (g: SeedGoods) => g.cate_id === cate || subCategoryOf(g.id) === cate

@@ -12,6 +12,7 @@ import type { SeedProcurementItem } from '../seed/procurement.ts'
 import { regionTree } from '../seed/regions.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { MOBILE, cents, int, nextId, nowSeconds, text } from '../util.ts'
+import { amountProblem, TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 
 /**
  * Publishing a purchase request or a supply offer and saving an edit of one's own. Members publish; a
@@ -42,7 +43,7 @@ type PublishFields = Pick<
 /** What tells the two forms apart: the names of their fields in the refusals, and what a supply offer must carry. */
 interface PublishKind {
   type: SeedItemType
-  names: { title: string; category: string; total: string; unit: string; region: string; mobile: string; description: string }
+  names: { title: string; category: string; money: string; total: string; unit: string; region: string; mobile: string; description: string }
   /** The text the unit field shows until a unit is chosen ("" when the field is typed into). */
   unchosenUnit: string
   /** A supply offer shows its main picture on the board; a purchase request has none. */
@@ -51,20 +52,20 @@ interface PublishKind {
 
 const PROCURE: PublishKind = {
   type: SeedItemType.procure,
-  names: { title: '采购名称', category: '采购分类', total: '采购数量', unit: '采购单位', region: '所在地区', mobile: '联系方式', description: '采购要求' },
+  names: { title: '采购名称', category: '采购分类', money: '采购价格', total: '采购数量', unit: '采购单位', region: '所在地区', mobile: '联系方式', description: '采购要求' },
   unchosenUnit: '',
   needsPicture: false,
 }
 
 const SUPPLY: PublishKind = {
   type: SeedItemType.supply,
-  names: { title: '供应标题', category: '供应品类', total: '供应数量', unit: '供应单位', region: '发货地区', mobile: '手机号', description: '供应说明' },
+  names: { title: '供应标题', category: '供应品类', money: '供应价格', total: '供应数量', unit: '供应单位', region: '发货地区', mobile: '手机号', description: '供应说明' },
   unchosenUnit: '请选择供应单位',
   needsPicture: true,
 }
 
-const TITLE_MAX = 100
-const DESCRIPTION_MAX = 300
+const TITLE_MAX = TEXT_LIMITS.title
+const DESCRIPTION_MAX = TEXT_LIMITS.description
 const MAX_SOURCES = 3
 const MAX_SLIDES = 5
 /** Characters of rich-text details. */
@@ -100,13 +101,22 @@ function readForm(kind: PublishKind, params: Record<string, unknown>, origin: st
   if ([...title].length > TITLE_MAX) return `${names.title}最多${TITLE_MAX}个字`
   const category = procurementCategories.find((c) => c.id === int(params.category_id) && c.level === 2)
   if (!category) return `请选择${names.category}`
+  // Prices and quantities are free text ("面议", "100吨"), but one given as a number must be a sane one.
+  const money = text(params.money)
+  const moneyProblem = amountProblem(money, names.money)
+  if (moneyProblem) return moneyProblem
   const total = text(params.total)
   if (!total) return `请填写${names.total}`
+  const totalProblem = amountProblem(total, names.total)
+  if (totalProblem) return totalProblem
   const unit = procurementUnits.find((u) => u.value === int(params.period_id))
   const unitText = text(params.period_title)
   if (!unit || (kind.unchosenUnit && unitText === kind.unchosenUnit)) return `请选择${names.unit}`
   const contacts = text(params.contacts)
   if (!contacts) return '请填写联系人'
+  if ([...contacts].length > TEXT_LIMITS.contacts) return `联系人最多${TEXT_LIMITS.contacts}个字`
+  const address = text(params.address)
+  if ([...address].length > TEXT_LIMITS.address) return `详细地址最多${TEXT_LIMITS.address}个字`
   const mobile = text(params.mobile)
   if (!MOBILE.test(mobile)) return `请填写正确的${names.mobile}`
   const regionId = text(params.region_id)
@@ -133,14 +143,14 @@ function readForm(kind: PublishKind, params: Record<string, unknown>, origin: st
   return {
     goods_title: title,
     category_id: category.id,
-    money: text(params.money),
+    money,
     period: unit.value,
     // The unit as the form shows it: the option's label, or what the publisher typed.
     units: (kind.unchosenUnit ? '' : unitText) || unit.label,
     total,
     region,
     region_id: regionId,
-    address: text(params.address),
+    address,
     contacts,
     mobile,
     description,

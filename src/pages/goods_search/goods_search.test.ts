@@ -49,6 +49,40 @@ describe('goods search', () => {
     expect(t.calls(paths.getSearchpage)).toHaveLength(0)
   })
 
+  it('searches the typed word trimmed and capped; a search of blanks runs none; a category list cleared by typing lists again', async () => {
+    t = await openOver('/pages/goods_search/goods_search', (path) => (path === paths.getSearchpage ? PANEL : page([1])))
+    const input = document.querySelector<HTMLInputElement>('.goods-search__box input')!
+    const typeAndSearch = async (text: string) => {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+      await flush()
+    }
+    await typeAndSearch('    ')
+    await new Promise((r) => setTimeout(r, 600))
+    expect(t.calls(paths.getGoodsList)).toHaveLength(0)
+    expect(document.querySelector('.goods-search__panel')).not.toBeNull()
+
+    await typeAndSearch(`  ${'鱼'.repeat(80)}  `)
+    await vi.waitFor(() => expect(t!.calls(paths.getGoodsList)).toHaveLength(1))
+    expect(t.calls(paths.getGoodsList)[0].get('keyword')).toBe('鱼'.repeat(50))
+    t.close()
+
+    t = await openOver('/pages/goods_search/goods_search?id=5&type=1', () => page([1, 2]))
+    await vi.waitFor(() => expect(t!.calls(paths.getGoodsList)).toHaveLength(1))
+    const box = document.querySelector<HTMLInputElement>('.goods-search__box input')!
+    box.value = '豆粕'
+    box.dispatchEvent(new Event('input'))
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await vi.waitFor(() => expect(t!.calls(paths.getGoodsList)).toHaveLength(2))
+    // The clear icon stays after the search, and emptying the box by hand lists the category again.
+    expect(document.querySelector('.u-search__clear')).not.toBeNull()
+    box.value = ''
+    box.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(t!.calls(paths.getGoodsList)).toHaveLength(3), { timeout: 2000 })
+    expect(t.calls(paths.getGoodsList)[2].get('keyword')).toBe('')
+  })
+
   it('a tapped word searches it, URL-encoded; emptying the box brings the history back', async () => {
     t = await openOver('/pages/goods_search/goods_search', (path) =>
       path === paths.getSearchpage ? { ...PANEL, data: { history_lists: ['鱼粉&蛋白=67%'], hot_lists: [] } } : page([]),

@@ -4,7 +4,10 @@ import { modal } from '@/platform/feedback'
 import { router } from '@/router'
 import { memberCentre } from '@/router/openers'
 import { Cache } from '@/state/Cache'
+import { ref } from 'vue'
+import type { Ref } from 'vue'
 import { toast, trottle } from '@/utils/tools'
+import { amountProblem, TEXT_LIMITS } from '@/utils/inputLimits'
 import type { PeriodOption, ProcureCategory } from '@/procurement/api/procurement'
 
 /** What the procurement publishing forms share: pickers' data, drafts, the submit guard and the answer. */
@@ -72,18 +75,49 @@ export const SUBMIT_INTERVAL_MS = 2000
 
 /**
  * A submit that runs at most once per 2000 ms and never while its previous run is still waiting for
- * its answer: a publish or a payment order is never made twice by double taps or a slow server.
+ * its answer: a publish or a payment order is never made twice by double taps or a slow server. `busy`,
+ * when given, is true while a run waits, so its button can show that it does.
  */
-export function guardedSubmit(action: () => Promise<void>): () => void {
-  let busy = false
+export function guardedSubmit(action: () => Promise<void>, busy: Ref<boolean> = ref(false)): () => void {
   const run = trottle(() => {
-    if (busy) return
-    busy = true
+    if (busy.value) return
+    busy.value = true
     void action().finally(() => {
-      busy = false
+      busy.value = false
     })
   }, SUBMIT_INTERVAL_MS)
   return () => void run()
+}
+
+// ---- limits ----------------------------------------------------------------------------------------
+
+/** The fields of a publishing form that carry the server's limits, and the names its messages use. */
+export interface LimitedFields {
+  goods_title: string
+  money: string
+  total: string
+  contacts: string
+  address: string
+  description: string
+}
+
+export type LimitedFieldNames = Record<keyof LimitedFields, string>
+
+/**
+ * Why the server would refuse these fields, or '' when it would not. The inputs hold typed text to their
+ * limits already; a draft or an item read back may not.
+ */
+export function limitedFieldsProblem(form: LimitedFields, names: LimitedFieldNames): string {
+  const tooLong = (key: 'goods_title' | 'contacts' | 'address' | 'description', limit: number) =>
+    [...String(form[key] ?? '')].length > limit ? `${names[key]}最多${limit}个字` : ''
+  return (
+    tooLong('goods_title', TEXT_LIMITS.title) ||
+    amountProblem(String(form.money ?? ''), names.money) ||
+    amountProblem(String(form.total ?? ''), names.total) ||
+    tooLong('contacts', TEXT_LIMITS.contacts) ||
+    tooLong('address', TEXT_LIMITS.address) ||
+    tooLong('description', TEXT_LIMITS.description)
+  )
 }
 
 /** Milliseconds between "发布成功，待审核" and the personal centre. */
