@@ -147,6 +147,21 @@ export async function signIn(page: Page, account: string, password = 'demo1234')
   expect(kept, `sign-in of ${account}`).toBe(true)
 }
 
+/**
+ * After the server refused the login: the user is signed out once, on the login page over the page that
+ * asked; signing in there again leads back to that page.
+ */
+export async function signInAfterRefusal(page: Page, asked: string, account: string, password = 'demo1234'): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/login/login')
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  await topPage(page).locator('input[name="account"]').fill(account)
+  await topPage(page).locator('input[name="password"]').fill(password)
+  const tick = topPage(page).locator('.van-checkbox')
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-page-path', asked)
+}
+
 /** Calls an operation of the demo server as the signed-in user of the page (for checking what the server holds). */
 export async function callApi<T = unknown>(page: Page, path: string, params: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
   return page.evaluate(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, faultMessages, navigate, openApp, signIn, test, topPage } from './fixtures'
 
 const ENTRY = '/pages/initiation/initiation'
 const HOME = '/pages/index/index'
@@ -148,14 +148,18 @@ test('a signed-in user without a mobile binds one from the home page', async ({ 
   expect((await callApi<{ mobile: string }>(page, 'user/center')).data.mobile).toBe('13700000009')
 })
 
-test.describe('a failing home data answer leaves the home page usable', () => {
-  for (const mode of ['http500', 'garbage', 'hang', 'code0', 'logout', 'member']) {
+test.describe('a failing home data answer says why and leaves the home page usable', () => {
+  for (const [mode, message] of faultMessages) {
     test(mode, async ({ page, consoleErrors }) => {
       consoleErrors.allow(/status of 500/)
+      if (mode === 'hang') await page.clock.install()
       await armFault(page, 'home/index', mode)
       await openApp(page, HOME)
       await expectHomeBlocks(page)
       await expect(topPage(page).getByText('本周进口鱼粉到港量回升，现货报价小幅回落')).toHaveCount(0)
+      if (mode === 'hang') await page.clock.fastForward('01:01')
+      await expect(topPage(page).locator('.load-error')).toContainText(message)
+      await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
       await expect(topPage(page).locator('.zdy-tabbar .qv-tabbar__item')).toHaveCount(5)
 
       // A pull-down asks again and gets the blocks. (While the hung request is open the browser holds a
@@ -163,6 +167,7 @@ test.describe('a failing home data answer leaves the home page usable', () => {
       if (mode !== 'hang') {
         await pullDown(page)
         await expect(topPage(page).getByText('本周进口鱼粉到港量回升，现货报价小幅回落')).toBeVisible()
+        await expect(topPage(page).locator('.load-error')).toHaveCount(0)
       }
 
       await topPage(page).locator('.qv-tabbar__item').filter({ hasText: '分类' }).tap()

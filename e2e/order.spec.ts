@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage, typeAddress, faultMessages } from './fixtures'
+import { armFault, callApi, expect, faultMessages, navigate, openApp, signIn, signInAfterRefusal, test, topPage, typeAddress } from './fixtures'
 
 const CONFIRM = '/pages/confirm_order/confirm_order'
 const PAYMENT = '/pages/payment/payment'
@@ -98,6 +98,8 @@ test.describe('a failing submit shows its message and places nothing', () => {
       await topPage(page).getByRole('button', { name: '提交订单' }).tap()
       if (mode === 'hang') await page.clock.fastForward('01:01')
       await expect(page.getByText(message)).toBeVisible()
+      // A refused login signs out; signing in again leads back to the confirmation.
+      if (mode === 'logout') await signInAfterRefusal(page, CONFIRM, 'vip')
       await expectTop(page, CONFIRM)
       expect(await orderExists(page, 5)).toBe(false)
       const cart = await callApi<{ lists: Array<{ cart: unknown[] }> }>(page, 'cart/lists')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, openApp, signIn, test, topPage, typeAddress, faultMessages } from './fixtures'
+import { armFault, callApi, expect, faultMessages, openApp, signIn, signInAfterRefusal, test, topPage, typeAddress } from './fixtures'
 
 const PURCHASE = '/bundle/pages/user_vip_handle/user_vip_handle'
 const MEMBERSHIP = '/bundle/pages/user_vip/user_vip'
@@ -116,6 +116,7 @@ test.describe('a failing prepay step shows a message and pays nothing', () => {
       await payWith(page, '余额支付')
       if (mode === 'hang') await page.clock.fastForward('01:01')
       await expect(page.getByText(message)).toBeVisible()
+      if (mode === 'logout') await signInAfterRefusal(page, PAYMENT, 'vip')
       await expectTop(page, PAYMENT)
       // The order is still there to pay, and the wallet untouched.
       expect((await callApi(page, 'pay/payway', { from: 'trade', order_id: 1 })).code).toBe(1)

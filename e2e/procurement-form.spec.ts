@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, signIn, signInAfterRefusal, test, topPage } from './fixtures'
 
 const FORM = '/procurement/pages/procurement/index'
 const PAYMENT = '/pages/payment/payment'
@@ -181,6 +181,8 @@ test.describe('a failing publish shows its message and keeps the form filled', (
       await tickAndSubmit(page)
       if (mode === 'hang') await page.clock.fastForward('01:01')
       await expect(page.getByText(message)).toBeVisible()
+      // A refused login signs out; signing in again leads back to the form as it was.
+      if (mode === 'logout') await signInAfterRefusal(page, FORM, 'svip')
       await expectTop(page, FORM)
       await expect(field(page, '采购名称')).toHaveValue(`求购骨粉 ${mode}`)
       await expect(field(page, '所在地区')).toHaveValue('山东省 潍坊市')
