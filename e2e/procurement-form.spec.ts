@@ -190,3 +190,58 @@ test.describe('a failing publish shows its message and keeps the form filled', (
     })
   }
 })
+
+test.describe('the form holds its fields to the server\'s limits and refuses absurd numbers before sending', () => {
+  const cases: Array<[name: string, label: string, value: string, message: string]> = [
+    ['a negative price', '采购价格', '-5', '采购价格不能为负数'],
+    ['a price in exponent form', '采购价格', '-1e30', '采购价格不能为负数'],
+    ['a huge negative quantity', '采购数量', '-99999999999999999999', '采购数量不能为负数'],
+    ['a price with three decimals', '采购价格', '12.345', '采购价格最多两位小数'],
+  ]
+  for (const [name, label, value, message] of cases) {
+    test(name, async ({ page }) => {
+      await openForm(page, 'svip')
+      await fillIn(page, `求购鱼粉 ${name}`)
+      await field(page, label).fill(value)
+      let sent = 0
+      page.on('request', (r) => void (r.url().includes('/api/purchase/saveDate') && sent++))
+      await tickAndSubmit(page)
+      await expect(page.getByText(message)).toBeVisible()
+      await expectTop(page, FORM)
+      expect(sent).toBe(0)
+    })
+  }
+
+  test('a 10,000-character title and requirements are cut at the limits; a price by arrangement publishes', async ({ page }) => {
+    await openForm(page, 'svip')
+    await fillIn(page, '鱼'.repeat(10_000))
+    await expect(field(page, '采购名称')).toHaveValue('鱼'.repeat(100))
+    const requirements = topPage(page).locator('textarea')
+    await requirements.fill('要'.repeat(10_000))
+    await expect(requirements).toHaveValue('要'.repeat(300))
+    await field(page, '采购价格').fill('面议')
+    await field(page, '采购数量').fill('100吨')
+    await tickAndSubmit(page)
+    await expect(page.getByText('发布成功，待审核')).toBeVisible()
+  })
+
+  test('while the publish waits for the server its button shows so and takes no second tap', async ({ page }) => {
+    await page.clock.install()
+    await openForm(page, 'svip')
+    await fillIn(page, '求购鱼粉 慢回答')
+    await armFault(page, 'purchase/saveDate', 'hang')
+    let sent = 0
+    page.on('request', (r) => void (r.url().includes('/api/purchase/saveDate') && sent++))
+    await tickAndSubmit(page)
+    const submit = topPage(page).locator('.procure-form__submit button')
+    await expect(submit).toContainText('提交中...')
+    await expect(submit).toBeDisabled()
+    await page.clock.fastForward('00:05')
+    await submit.tap({ force: true })
+    expect(sent).toBe(1)
+    await page.clock.fastForward('01:01')
+    await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    await expect(submit).toBeEnabled()
+    await expect(submit).toHaveText('提交')
+  })
+})

@@ -211,3 +211,27 @@ test('a new form whose tab goes to the background and is then closed comes back 
   await expect(field(page, '供应标题')).toHaveValue('供应肉粉 后台草稿')
   await expect(block(page, '供应详细描述').locator('.ql-editor')).toContainText('含磷')
 })
+
+test('the form holds its fields to the server\'s limits and refuses a negative quantity or an exponent price before sending', async ({ page }) => {
+  await openFormFromTabBar(page, 'mip')
+  await fillIn(page, '供'.repeat(10_000))
+  await expect(field(page, '供应标题')).toHaveValue('供'.repeat(100))
+  await field(page, '联系人').fill('孙'.repeat(50))
+  await expect(field(page, '联系人')).toHaveValue('孙'.repeat(20))
+  await topPage(page).locator('.van-checkbox').tap()
+  let sent = 0
+  page.on('request', (r) => void (r.url().includes('/api/purchase/saveSupply') && sent++))
+  for (const [label, value, message] of [
+    ['供应数量', '-5', '供应数量不能为负数'],
+    ['供应价格', '1e30', '供应价格请填写普通数字'],
+  ] as const) {
+    await field(page, '供应数量').fill('60')
+    await field(page, '供应价格').fill('12800')
+    await field(page, label).fill(value)
+    await page.waitForTimeout(SUBMIT_INTERVAL_MS)
+    await submit(page)
+    await expect(page.getByText(message)).toBeVisible()
+  }
+  expect(sent).toBe(0)
+  await expectTop(page, FORM)
+})
