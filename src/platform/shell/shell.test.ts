@@ -10,6 +10,7 @@ import { handleNavFailure } from '@/router'
 import { createNativeShell } from './native'
 import type { ShellAppPlugin } from './native'
 import { insideShell } from './port'
+import { createWebShell } from './web'
 
 /** The shell's app plugin as the app sees it: events the test fires, and the exits asked for. */
 function stubAppPlugin() {
@@ -144,6 +145,24 @@ describe('the native shell', () => {
     shell.onBackButton(() => {})
     await settle()
     expect(errors).toEqual([new Error('no bridge')])
+  })
+})
+
+describe('a browser', () => {
+  it('is in the background while its document is hidden, and leaves the app through its history', () => {
+    const doc = document.implementation.createHTMLDocument()
+    let state: DocumentVisibilityState = 'visible'
+    Object.defineProperty(doc, 'visibilityState', { get: () => state })
+    const heard: boolean[] = []
+    const shell = createWebShell(doc)
+    shell.onActiveChange((active) => heard.push(active))
+    for (const next of ['hidden', 'visible'] as const) {
+      state = next
+      doc.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(heard).toEqual([false, true])
+    // Leaving goes back through the history: the browser's own back button already moves it.
+    expect(shell.quit).toBeUndefined()
   })
 })
 
