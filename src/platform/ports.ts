@@ -7,6 +7,10 @@ import { demoWechat, webWechat } from './wechat'
 import type { WechatPort } from './wechat'
 import { webMedia } from './media'
 import type { MediaPort } from './media'
+import type { AppShellPort } from './shell/port'
+import { insideShell } from './shell/port'
+import { webShell } from './shell/web'
+import { nativeShell } from './shell/native'
 
 /**
  * The platform facilities that have more than one adapter: the browser's own, the demo build's, and
@@ -17,6 +21,7 @@ export interface Ports {
   payment: PaymentPort
   wechat: WechatPort
   media: MediaPort
+  shell: AppShellPort
 }
 
 const adapters: Ports = {
@@ -26,6 +31,9 @@ const adapters: Ports = {
   wechat: import.meta.env.VITE_DEMO === '1' ? demoWechat : webWechat,
   // Pictures and videos come from the browser's own picker in every build.
   media: webMedia,
+  // Inside the native shell app state and the back button come from the shell; every other facility
+  // keeps its browser adapter there.
+  shell: insideShell() ? nativeShell : webShell,
 }
 
 export function port<K extends keyof Ports>(name: K): Ports[K] {

@@ -1,6 +1,9 @@
 import { createPageRuntime } from './runtime'
 import type { PageRuntime, RuntimeOptions } from './runtime'
 import { createWebHistory } from './history'
+import type { HistoryPort } from './history'
+import { port } from '../ports'
+import type { AppShellPort } from '../shell/port'
 import type { NavResult, StackEntry } from './types'
 
 export * from './types'
@@ -11,16 +14,22 @@ export type { PageRuntime, GuardTarget } from './runtime'
 
 let current: PageRuntime | undefined
 
-/** Makes the app's one page runtime. The browser history is used unless another is given. */
-export function installRuntime(options: Omit<RuntimeOptions, 'history'> & Partial<Pick<RuntimeOptions, 'history'>>): PageRuntime {
-  const runtime = createPageRuntime({ ...options, history: options.history ?? createWebHistory() })
+export type InstallOptions = Omit<RuntimeOptions, 'history'> & {
+  history?: HistoryPort
+  /** Where app state and the system back button come from; the platform's own unless given. */
+  shell?: AppShellPort
+}
+
+/** Makes the app's one page runtime, on the browser history and the platform's shell unless others are given. */
+export function installRuntime(options: InstallOptions): PageRuntime {
+  const { shell = port('shell'), history = createWebHistory(), ...rest } = options
+  // Where the platform can close the app, quitting closes it instead of going back past the first page.
+  const quit = shell.quit
+  const runtime = createPageRuntime({ ...rest, history: quit ? { ...history, leave: () => quit() } : history })
   current = runtime
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') runtime.appHide()
-      else runtime.appShow()
-    })
-  }
+  shell.onActiveChange((active) => (active ? runtime.appShow() : runtime.appHide()))
+  // The system back button closes the top page; from the only page the failed move quits, as any back does.
+  shell.onBackButton(() => void runtime.back(1))
   return runtime
 }
 
