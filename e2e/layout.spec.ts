@@ -1,0 +1,196 @@
+import type { Locator, Page, TestInfo } from '@playwright/test'
+import { expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+
+/**
+ * Geometry of the screens where pieces once ran into each other or into the screen's edges, on the
+ * 375 px phone of the test setup. Each test attaches its screenshots, so that a reviewer sees the page.
+ */
+
+type Box = { x: number; y: number; width: number; height: number }
+
+/** One rpx in px: 750 rpx span the screen. */
+const rpx = (page: Page) => page.viewportSize()!.width / 750
+
+/** Least room kept between two pieces, and between a piece and the screen's edge, in px. */
+const MARGIN = 8
+
+async function boxOf(locator: Locator): Promise<Box> {
+  await expect(locator).toBeVisible()
+  const box = await locator.boundingBox()
+  expect(box, `${locator} has a box`).not.toBeNull()
+  return box!
+}
+
+/** Gap between two boxes: negative when they overlap. */
+function gap(a: Box, b: Box): number {
+  return Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), b.y - (a.y + a.height), a.y - (b.y + b.height))
+}
+
+/** The pieces, in pairs, keep at least `least` px apart. */
+async function expectApart(pairs: Array<[name: string, a: Locator, b: Locator]>, least = 0) {
+  for (const [name, a, b] of pairs) {
+    expect(gap(await boxOf(a), await boxOf(b)), name).toBeGreaterThanOrEqual(least)
+  }
+}
+
+/** Every box of the locator keeps MARGIN px from the left and right screen edges. */
+async function expectOffEdges(page: Page, name: string, locator: Locator) {
+  const width = page.viewportSize()!.width
+  const boxes = await Promise.all((await locator.all()).map(boxOf))
+  expect(boxes.length, `${name} are shown`).toBeGreaterThan(0)
+  for (const [i, box] of boxes.entries()) {
+    expect(box.x, `${name} ${i}: room on the left`).toBeGreaterThanOrEqual(MARGIN)
+    expect(width - (box.x + box.width), `${name} ${i}: room on the right`).toBeGreaterThanOrEqual(MARGIN)
+  }
+}
+
+async function attachShot(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
+}
+
+const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
+
+async function openSignedIn(page: Page, account: string, url: string) {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, account)
+  await navigate(page, 'push', url)
+  await expectTop(page, url.split('?')[0]!)
+}
+
+test('order confirmation and payment: the coupon tabs end before the close button; pay-way icons are 48 rpx', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/confirm_order/confirm_order?source=cart')
+  const shop = topPage(page).locator('.order-shop').first()
+  await shop.locator('.order-shop__coupon').tap()
+  const popup = page.locator('.van-popup--bottom')
+  await popup.locator('.van-tab', { hasText: '不可用优惠券' }).tap()
+  await expect(popup.locator('.coupon-order__card').filter({ visible: true })).toHaveCount(1)
+  await attachShot(page, testInfo, 'coupon chooser')
+  const close = popup.locator('.van-popup__close-icon')
+  await expectApart(
+    (await popup.locator('.van-tab__text').all()).map((title, i) => [`coupon tab ${i} and the close button`, title, close] as [string, Locator, Locator]),
+    MARGIN,
+  )
+
+  await close.tap()
+  await expect(popup).toBeHidden()
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expectTop(page, '/pages/payment/payment')
+  await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
+  await attachShot(page, testInfo, 'payment page')
+  const icons = topPage(page).locator('.payment__way-icon')
+  await expect(icons).toHaveCount(3)
+  for (const icon of await icons.all()) {
+    const box = await boxOf(icon)
+    expect(box.width).toBeCloseTo(48 * rpx(page), 0)
+    expect(box.height).toBeCloseTo(48 * rpx(page), 0)
+  }
+})
+
+test('membership purchase: the ticker keeps its 36 rpx icon inside its line, above the level cards', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'buyer', '/bundle/pages/user_vip_handle/user_vip_handle')
+  const top = topPage(page)
+  await expect(top.locator('.vip-buy__current').first()).toContainText('元/年')
+  await attachShot(page, testInfo, 'membership purchase')
+  const icon = top.locator('.vip-buy__ticker .van-image')
+  const iconBox = await boxOf(icon)
+  expect(iconBox.width).toBeCloseTo(36 * rpx(page), 0)
+  expect(iconBox.height).toBeCloseTo(36 * rpx(page), 0)
+  const ticker = await boxOf(top.locator('.vip-buy__ticker'))
+  expect(iconBox.y).toBeGreaterThanOrEqual(ticker.y)
+  expect(iconBox.y + iconBox.height).toBeLessThanOrEqual(ticker.y + ticker.height)
+  await expectApart(
+    (await top.locator('.vip-buy__card').all()).map((card, i) => [`ticker icon and card ${i}`, icon, card] as [string, Locator, Locator]),
+  )
+  // The two pictures under the cards are 360 rpx high, not their files' own height.
+  for (const picture of await top.locator('.vip-buy > .van-image').all()) {
+    expect((await boxOf(picture)).height).toBeCloseTo(360 * rpx(page), 0)
+  }
+})
+
+test('cart: the footer with "合计：" stands clear of the tab bar\'s raised "发布"', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/shop_cart/shop_cart')
+  const top = topPage(page)
+  await expect(top.locator('.shop-cart__total')).toContainText('合计：')
+  await attachShot(page, testInfo, 'cart')
+  const raised = top.locator('.qv-tabbar__item--center .qv-tabbar__icon')
+  const footer = top.locator('.shop-cart__footer')
+  await expectApart([
+    ['"合计：" and the raised item', footer.locator('.shop-cart__total'), raised],
+    ['"去结算" and the raised item', footer.locator('.shop-cart__confirm'), raised],
+    ['"删除" and the raised item', footer.locator('.shop-cart__del'), raised],
+    ['"全选" and the raised item', footer.locator('.shop-cart__all'), raised],
+  ])
+  // The last row scrolls up clear of the footer.
+  await top.locator('.qv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expectApart([['the last cart row and the footer', top.locator('.shop-cart__row').last(), footer]])
+})
+
+test('goods details: the floating shortcuts cover neither the review texts nor the commission card, closed or fanned out', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/goods_details/goods_details?id=1')
+  const top = topPage(page)
+  const commission = top.locator('.goods-details__commission')
+  await expect(commission).toContainText('好友下单最高可赚')
+  await expect(top.locator('.goods-details__review-time')).toBeVisible()
+  await attachShot(page, testInfo, 'goods details')
+  const more = top.locator('.float-tab__more')
+  const texts: Array<[string, Locator]> = [
+    ['"查看全部"', top.locator('.goods-details__all')],
+    ['the review date', top.locator('.goods-details__review-time')],
+    ['the commission card', commission],
+    ['the carousel\'s counter', top.locator('.product-swiper__count')],
+    ['the bottom bar', top.locator('.goods-details__footer')],
+  ]
+  await expectApart(texts.map(([name, text]) => [`the "more" button and ${name}`, more, text]))
+
+  await more.tap()
+  await expect(more).toHaveAttribute('aria-expanded', 'true')
+  await attachShot(page, testInfo, 'goods details, shortcuts fanned out')
+  const shortcuts = top.locator('.float-tab__item:not(.float-tab__more)')
+  await expect(shortcuts).toHaveCount(3)
+  for (const [i, shortcut] of (await shortcuts.all()).entries()) {
+    await expectApart([
+      [`shortcut ${i} and the commission card`, shortcut, commission],
+      [`shortcut ${i} and the price row`, shortcut, top.locator('.goods-details__price-row')],
+    ])
+  }
+})
+
+test.describe('search boxes and two-column goods cards keep off the screen edges', () => {
+  const cases: Array<{ name: string; url: string; show?: (page: Page) => Promise<void>; cards: boolean }> = [
+    {
+      name: 'category page',
+      url: '/pages/goods_cate/goods_cate',
+      cards: true,
+    },
+    {
+      name: 'goods search',
+      url: '/pages/goods_search/goods_search',
+      show: async (page) => {
+        const box = topPage(page).locator('.u-search__input')
+        await box.fill('粉')
+        await box.press('Enter')
+      },
+      cards: true,
+    },
+    { name: 'purchase list', url: '/procurement/pages/procurement/procure', cards: false },
+  ]
+  for (const { name, url, show, cards } of cases) {
+    test(name, async ({ page }, testInfo) => {
+      await openSignedIn(page, 'buyer', url)
+      await show?.(page)
+      const top = topPage(page)
+      if (cards) await expect(top.locator('.goods-list__card').nth(1)).toBeVisible()
+      else await expect(top.locator('.board__row').first()).toBeVisible()
+      await attachShot(page, testInfo, name)
+      await expectOffEdges(page, 'the search box', top.locator('.u-search__box'))
+      await expectOffEdges(page, 'the search action', top.locator('.u-search__action'))
+      if (cards) {
+        const [left, right] = [top.locator('.goods-list__card').nth(0), top.locator('.goods-list__card').nth(1)]
+        const [a, b] = [await boxOf(left), await boxOf(right)]
+        expect(b.y, 'two cards to a line').toBeCloseTo(a.y, 0)
+        await expectOffEdges(page, 'the goods cards', top.locator('.goods-list__card').filter({ visible: true }))
+        await expectApart([['the two cards of a line', left, right]], MARGIN)
+      }
+    })
+  }
+})
