@@ -15,6 +15,14 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A search word. */
   searchWord: 50,
+  /** A payee's account: a WeChat or Alipay account, or a bank card number. */
+  payeeAccount: 30,
+  /** A payee's or card holder's real name. */
+  realName: 20,
+  /** A bank's or a bank branch's name. */
+  bankName: 40,
+  /** A remark added to an application. */
+  remark: 100,
 } as const
 
 /** The largest price or quantity that is believable (one hundred million). */
