@@ -20,7 +20,7 @@ const record = (row: { id: number; source_type: string; change: number; create_t
   create_time: timeText(row.create_time),
 })
 
-const withdrawWays: Record<SeedWithdrawal['type'], string> = { 1: '提现到余额', 2: '线下提现', 3: '微信', 4: '支付宝', 5: '银行卡' }
+const withdrawWays: Record<SeedWithdrawal['type'], string> = { 1: '钱包余额', 2: '线下', 3: '微信', 4: '支付宝', 5: '银行卡' }
 const withdrawStates: Record<SeedWithdrawal['status'], string> = { 1: '待审核', 2: '提现中', 3: '提现成功', 4: '提现失败' }
 
 function withdrawRecord(w: SeedWithdrawal): WithdrawRecord {
