@@ -1,6 +1,7 @@
 import { paths } from '../../src/api/paths.ts'
 import type { AccountRecord, MonthBill, MonthOrder, Wallet, WithdrawConfig, WithdrawDetail, WithdrawRecord } from '../../src/api/user.ts'
 import { applicationOf, isWithdrawWay, withdrawProblem } from '../../src/bundle/money/withdraw.ts'
+import { RECHARGE_MAX, RECHARGE_MAX_TEXT } from '../../src/utils/inputLimits.ts'
 import type { DemoDb } from '../db.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
@@ -125,7 +126,7 @@ export function moveWithdrawal(db: DemoDb, id: unknown, status: unknown): Withdr
 const monthOf = (unixSeconds: number) => timeText(unixSeconds).slice(0, 7)
 
 /** The most one recharge may bring, in cents. */
-const RECHARGE_LIMIT = 100_000 * 100
+const RECHARGE_LIMIT = RECHARGE_MAX * 100
 
 export const walletOperations: OperationTable = {
   [paths.getWallet]: withUser(({ db, user }) => {
@@ -152,7 +153,7 @@ export const walletOperations: OperationTable = {
     } else {
       amount = cents(params.money)
       if (amount === undefined || amount <= 0) return refuse('请输入正确的充值金额')
-      if (amount > RECHARGE_LIMIT) return refuse('单次充值不能超过100000元')
+      if (amount > RECHARGE_LIMIT) return refuse(RECHARGE_MAX_TEXT)
     }
     const payable = addPayable(db, { from: 'recharge', kind: 'recharge', owner: user.id, amount: yuan(amount ?? 0), title: '余额充值' })
     return ok({ id: payable.order_id }, '下单成功')

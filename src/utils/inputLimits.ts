@@ -25,6 +25,12 @@ export const TEXT_LIMITS = {
   remark: 100,
 } as const
 
+/** The most one wallet recharge may bring, in yuan. */
+export const RECHARGE_MAX = 100_000
+
+/** What the recharge page and the server say of a larger recharge. */
+export const RECHARGE_MAX_TEXT = `单次充值不能超过${RECHARGE_MAX}元`
+
 /** The largest price or quantity that is believable (one hundred million). */
 export const AMOUNT_MAX = 100_000_000
 

@@ -79,7 +79,12 @@ describe('the recharge page', () => {
     return opened
   }
 
-  it.each([['', '请输入金额'], ['0.', '请输入金额'], ['0.00', '请输入金额']])('"%s" sends nothing and says %s', async (typed, said) => {
+  it.each([
+    ['', '请输入金额'],
+    ['0.', '请输入金额'],
+    ['0.00', '请输入金额'],
+    ['100000.01', '单次充值不能超过100000元'],
+  ])('"%s" sends nothing and says %s', async (typed, said) => {
     t = await open()
     await vi.waitFor(() => expect($$('.recharge__card')).toHaveLength(2))
     expect($('.recharge__balance')?.textContent).toBe('提示：当前余额为￥0')
