@@ -52,7 +52,7 @@ test('a member recharges 0.5 through the simulated provider; the wallet and the 
   await expectTop(page, RECHARGE)
   await expect(topPage(page).locator('.recharge__balance')).toContainText('￥0')
 
-  const field = topPage(page).locator('.recharge__field input')
+  const field = topPage(page).getByLabel('充值金额')
   // Nothing typed: nothing is placed.
   await topPage(page).getByRole('button', { name: '立即充值' }).tap()
   await expect(page.getByText('请输入金额')).toBeVisible()
@@ -165,6 +165,32 @@ test('a withdrawal to a bank card: result page, record, what may be withdrawn lo
   expect(applies()).toBe(2)
   await expectTop(page, WITHDRAW)
   expect(await ableWithdraw(page)).toBe('7.60')
+})
+
+test('the platform pays a withdrawal out: its record turns to success, its result shows so', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'svip')
+  const placed = await callApi<{ id: number }>(page, 'withdraw/apply', { type: 4, money: '88.80', account: 'zhao@example.com', real_name: '赵血粉' })
+  expect(placed.code).toBe(1)
+  await navigate(page, 'push', WITHDRAW_RECORDS)
+  const row = topPage(page).locator('.withdraw-row').first()
+  await expect(row).toContainText('支付宝提现')
+  await expect(row.locator('.withdraw-row__status')).toHaveText('待审核')
+
+  for (const status of [2, 3]) {
+    const moved = await page.request.post('/__demo/withdraw/status', { data: { id: placed.data.id, status } })
+    expect(moved.ok()).toBe(true)
+  }
+  await row.tap()
+  await expectTop(page, RESULT)
+  await expect(topPage(page).locator('.withdraw-result__status')).toHaveText('提现成功')
+  await expect(topPage(page).locator('.withdraw-result__picture')).toHaveAttribute('src', /icon_success\.png$/)
+  await expect(topPage(page)).toContainText('到账时间')
+  await page.goBack()
+  // Opened again, the list shows the new state in its colour.
+  await navigate(page, 'replace', WITHDRAW_RECORDS)
+  await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveText('提现成功')
+  await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(255, 44, 60)')
 })
 
 test.describe('failures say why and keep the money where it was', () => {
