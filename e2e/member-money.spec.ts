@@ -10,6 +10,9 @@ const WITHDRAW = '/bundle/pages/user_withdraw/user_withdraw'
 const WITHDRAW_RECORDS = '/bundle/pages/user_withdraw_code/user_withdraw_code'
 const RESULT = '/bundle/pages/widthdraw_result/widthdraw_result'
 
+/** A one-pixel PNG, standing in for a photo of a payee's code. */
+const CODE_PICTURE = { name: 'wechat_code.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+
 const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
 const balance = async (page: Page) => (await callApi<{ user_money: string }>(page, 'user/wallet')).data.user_money
 const ableWithdraw = async (page: Page) => (await callApi<{ able_withdraw: string }>(page, 'withdraw/config')).data.able_withdraw
@@ -165,6 +168,36 @@ test('a withdrawal to a bank card: result page, record, what may be withdrawn lo
   expect(applies()).toBe(2)
   await expectTop(page, WITHDRAW)
   expect(await ableWithdraw(page)).toBe('7.60')
+})
+
+test('a WeChat withdrawal carries its own code picture and account, nothing of another way', async ({ page }) => {
+  await openSignedIn(page, 'vip', WITHDRAW)
+  const view = topPage(page)
+  await view.getByRole('tab', { name: '支付宝' }).tap()
+  await view.getByLabel('支付宝账号').fill('wang@example.com')
+  await view.getByRole('tab', { name: '微信' }).tap()
+  await view.getByLabel('微信账号').fill('wx_wangdoupo')
+  await view.getByLabel('真实姓名').fill('王豆粕')
+  const uploader = view.locator('.withdraw__qr')
+  await expect(uploader).toContainText('微信收款码')
+  await uploader.locator('input[type="file"]').setInputFiles(CODE_PICTURE)
+  await expect(uploader.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(uploader.locator('.van-uploader__mask')).toHaveCount(0)
+  // One picture only: the add button is gone.
+  await expect(uploader.locator('.van-uploader__upload')).toBeHidden()
+  await view.getByRole('tab', { name: '支付宝' }).tap()
+  await expect(view.locator('.withdraw__qr .van-uploader__preview')).toHaveCount(0)
+  await view.getByRole('tab', { name: '微信' }).tap()
+  await expect(view.locator('.withdraw__qr .van-uploader__preview')).toHaveCount(1)
+
+  await view.locator('.withdraw__money input').fill('10')
+  const applied = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/withdraw/apply'))
+  await view.getByRole('button', { name: '确认提交' }).tap()
+  const body = (await applied).postDataJSON() as Record<string, string>
+  expect(body).toEqual({ type: 3, money: '10', account: 'wx_wangdoupo', real_name: '王豆粕', remark: '', money_qr_code: expect.stringMatching(/\/uploads\//) })
+  await expectTop(page, RESULT)
+  await expect(topPage(page)).toContainText('微信')
+  await expect(topPage(page)).toContainText('¥9.90')
 })
 
 test('the platform pays a withdrawal out: its record turns to success, its result shows so', async ({ page }) => {
