@@ -10,7 +10,7 @@ import { loginOperations } from './ops/login.ts'
 import { userOperations } from './ops/user.ts'
 import { chatOperations } from './ops/chat.ts'
 import { payOperations } from './ops/pay.ts'
-import { walletOperations } from './ops/wallet.ts'
+import { moveWithdrawal, walletOperations } from './ops/wallet.ts'
 import { addressOperations } from './ops/address.ts'
 import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
@@ -86,6 +86,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
     const result = approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's handling of a withdrawal: {id, status} moves it on (2 transferring, 3 succeeded, 4 failed). */
+  app.post('/__demo/withdraw/status', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
+    const result = moveWithdrawal(db, body.id, body.status)
+    return result.ok ? c.json({ code: 1, msg: 'moved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

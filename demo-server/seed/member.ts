@@ -54,6 +54,13 @@ export interface SeedWithdrawal {
   status: 1 | 2 | 3 | 4
   create_time: number
   transfer_time: number
+  /** The payee's details as the application gave them (only the fields of its way). */
+  account?: string
+  real_name?: string
+  bank?: string
+  subbank?: string
+  remark?: string
+  money_qr_code?: string
 }
 
 export const seedWithdrawals: SeedWithdrawal[] = [
@@ -72,12 +79,22 @@ export interface SeedCommission {
   create_time: number
 }
 
+/**
+ * The commission ledger: what may be withdrawn is its sum. A withdrawal takes its amount out when it is
+ * applied for, and a failed one puts it back, so the rows match the seeded withdrawals.
+ */
 export const seedCommissions: SeedCommission[] = [
   { id: 1, user_id: 3, source_type: '一级粉丝 李鱼粉 下单返佣', change: 4_560, create_time: 1_712_188_800 },
   { id: 2, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', change: 23_400, create_time: 1_711_929_600 },
   { id: 3, user_id: 3, source_type: '提现', change: -30_000, create_time: 1_710_460_800 },
   { id: 4, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', change: 18_800, create_time: 1_709_251_200 },
   { id: 5, user_id: 4, source_type: '二级粉丝 陈玉米 下单返佣', change: 6_200, create_time: 1_711_000_000 },
+  { id: 6, user_id: 3, source_type: '2023年度推广佣金结算', change: 150_000, create_time: 1_704_067_200 },
+  { id: 7, user_id: 3, source_type: '提现', change: -120_000, create_time: 1_712_016_000 },
+  { id: 8, user_id: 4, source_type: '2023年度推广佣金结算', change: 380_000, create_time: 1_704_067_200 },
+  { id: 9, user_id: 4, source_type: '提现', change: -80_000, create_time: 1_708_387_200 },
+  { id: 10, user_id: 4, source_type: '提现失败退回', change: 80_000, create_time: 1_708_473_600 },
+  { id: 11, user_id: 4, source_type: '提现', change: -300_000, create_time: 1_711_584_000 },
 ]
 
 export interface SeedDistributionOrder {

@@ -52,6 +52,14 @@ export const paths = {
   setDefaultAddress: 'address/setDefault',
   hasRegionCode: 'address/regionCode',
 
+  // The member's money: the account log and withdrawing commission (userApi)
+  /** Every change of the signed-in user's wallet, newest first: {page_no, page_size} -> {list, more}. */
+  getAccountLog: 'user/accountLog',
+  /** What may be withdrawn and how: {} -> {able_withdraw, poundage_percent, min_withdraw, max_withdraw, qr_code_required, ways}. */
+  getWithdrawConfig: 'withdraw/config',
+  /** Applies for a withdrawal of commission: {type, money, and the way's account fields} -> {id}. */
+  applyWithdraw: 'withdraw/apply',
+
   // Shops (shopApi)
   getShopCategory: 'shop/categories',
   getShopList: 'shop/lists',

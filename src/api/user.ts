@@ -65,12 +65,43 @@ export interface WithdrawRecord {
   money: string
   status: WithdrawStatus
   status_desc: string
+  /** The way of the withdrawal, as the server words it. */
+  type_desc: string
   create_time: string
 }
 
+/** The ways a withdrawal may take: 1 to the wallet, 2 offline, 3 WeChat, 4 Alipay, 5 bank card. */
+export type WithdrawWay = 1 | 2 | 3 | 4 | 5
+
+/** What may be withdrawn and how; amounts in yuan, as texts. */
+export interface WithdrawConfig {
+  /** The commission that may be withdrawn now. */
+  able_withdraw: string
+  /** The service fee in percent; "" or "0" for none. */
+  poundage_percent: string
+  /** The least and the most one withdrawal may take. */
+  min_withdraw: string
+  max_withdraw: string
+  /** Truthy: a WeChat or Alipay withdrawal needs the payee's code picture. */
+  qr_code_required: number
+  /** The ways offered, in the order the tabs show them, with the server's names. */
+  ways: Array<{ type: WithdrawWay; name: string }>
+}
+
+/** A withdrawal application: the amount as typed (yuan text) and only the fields of its way. */
+export interface ApplyWithdrawParams {
+  type: WithdrawWay
+  money: string
+  account?: string
+  real_name?: string
+  bank?: string
+  subbank?: string
+  remark?: string
+  /** The stored address of the payee's code picture (WeChat, Alipay). */
+  money_qr_code?: string
+}
+
 export interface WithdrawDetail extends WithdrawRecord {
-  /** The way of the withdrawal, as the server words it. */
-  type_desc: string
   handling_fee: string
   left_money: string
   /** When the money was transferred; empty while waiting. */
@@ -185,7 +216,8 @@ export type ChangeMobileParams = {
 }
 export type SetUserInfoParams = { field: ProfileField; value: string | number }
 export type SetWechatInfoParams = { nickname: string; avatar: string; sex: number }
-export type RechargeParams = { money: number } | { id: number }
+/** A typed amount (yuan text, at most two decimals) or a template; never both. */
+export type RechargeParams = { money: string } | { id: number }
 export type RechargeRecordQuery = PageQuery & { type: 0 | 1 }
 export type MonthOrderQuery = PageQuery & { year: string; month: number }
 export type FansQuery = PageQuery & {
@@ -220,6 +252,11 @@ export const userApi = {
   getWithdrawRecords: (query: PageQuery): Promise<ApiAnswer<ListPage<WithdrawRecord>>> =>
     request.get<ListPage<WithdrawRecord>>(paths.getWithdrawRecords, query),
   getWithdrawDetail: (params: { id: number }): Promise<ApiAnswer<WithdrawDetail>> => request.get<WithdrawDetail>(paths.getWithdrawDetail, params),
+  /** Every change of the wallet, newest first. */
+  getAccountLog: (query: PageQuery): Promise<ApiAnswer<ListPage<AccountRecord>>> => request.get<ListPage<AccountRecord>>(paths.getAccountLog, query),
+  getWithdrawConfig: (): Promise<ApiAnswer<WithdrawConfig>> => request.get<WithdrawConfig>(paths.getWithdrawConfig),
+  /** Applies for a withdrawal; `data.id` opens its result. */
+  applyWithdraw: (params: ApplyWithdrawParams): Promise<ApiAnswer<{ id: number }>> => request.post<{ id: number }>(paths.applyWithdraw, { ...params }),
   getMonthBill: (query: PageQuery): Promise<ApiAnswer<ListPage<MonthBill>>> => request.get<ListPage<MonthBill>>(paths.getMonthBill, query),
   getMonthOrderDetail: (query: MonthOrderQuery): Promise<ApiAnswer<ListPage<MonthOrder>>> =>
     request.get<ListPage<MonthOrder>>(paths.getMonthOrderDetail, query),

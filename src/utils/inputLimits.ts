@@ -15,7 +15,21 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A search word. */
   searchWord: 50,
+  /** A payee's account: a WeChat or Alipay account, or a bank card number. */
+  payeeAccount: 30,
+  /** A payee's or card holder's real name. */
+  realName: 20,
+  /** A bank's or a bank branch's name. */
+  bankName: 40,
+  /** A remark added to an application. */
+  remark: 100,
 } as const
+
+/** The most one wallet recharge may bring, in yuan. */
+export const RECHARGE_MAX = 100_000
+
+/** What the recharge page and the server say of a larger recharge. */
+export const RECHARGE_MAX_TEXT = `单次充值不能超过${RECHARGE_MAX}元`
 
 /** The largest price or quantity that is believable (one hundred million). */
 export const AMOUNT_MAX = 100_000_000
