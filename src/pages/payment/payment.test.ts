@@ -68,7 +68,11 @@ async function openPayment(c: Case) {
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()], components: { 'router-link': RouterLink } } })
   await runtime.launch()
   await runtime.open(`/pages/payment/payment${c.query}`)
-  await vi.waitFor(() => expect(document.querySelector('.payment__skeleton')).toBeNull())
+  // The screen may still be loading its code: wait for it to be there, and for its skeleton to go.
+  await vi.waitFor(() => {
+    expect(document.querySelector('.payment__amount')).not.toBeNull()
+    expect(document.querySelector('.payment__skeleton')).toBeNull()
+  })
   const events: unknown[] = []
   appEvents.on('payment', (e) => events.push(e))
   const payButton = () => document.querySelector<HTMLButtonElement>('.payment__bar button')!
