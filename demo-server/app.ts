@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import type { Context } from 'hono'
 import { notLoggedIn } from './answer.ts'
 import { DemoDb } from './db.ts'
@@ -74,6 +75,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   const db = new DemoDb()
   const faults = new FaultTable()
   const app = new Hono()
+  // Like an application server behind its proxy: answers travel compressed (the region tree is 150 kB).
+  app.use('/api/*', compress())
 
   app.post('/__demo/reset', (c) => {
     db.reset()
