@@ -4,7 +4,7 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
-import { TENDER_PAGE_SIZE } from './ops/tenders.ts'
+import { BID_LOG_PAGE_SIZE, TENDER_PAGE_SIZE } from './ops/tenders.ts'
 
 type Server = ReturnType<typeof createDemoServer>
 interface Reply<T = unknown> {
@@ -97,7 +97,7 @@ describe('bids', () => {
     }
     // The owner may choose among the open tender's bids; the first page is full and the second has the rest.
     const log = answers[2].data as Array<{ check: number; status: number }>
-    expect(log).toHaveLength(TENDER_PAGE_SIZE)
+    expect(log).toHaveLength(BID_LOG_PAGE_SIZE)
     expect(log.every((b) => b.check === 1 && b.status === 0)).toBe(true)
     expect((answers[3].data as unknown[]).length).toBeGreaterThan(0)
   })

@@ -23,8 +23,10 @@ import { needsMembership, regionLabel, stored, waitsForReview } from './procurem
  * answer carries one. Only a tender's publisher chooses its winning bid, once.
  */
 
-/** Rows of a full page of the tender list and of the bid record. */
+/** Rows of a full page of the tender list. */
 export const TENDER_PAGE_SIZE = 10
+/** Rows of a full page of the bid record: its rows are short, and a page must fill a phone's screen to be scrolled on. */
+export const BID_LOG_PAGE_SIZE = 15
 /** Bids the details show. */
 const LATEST_BIDS = 5
 const MAX_SOURCES = 3
@@ -290,7 +292,7 @@ export const tenderOperations: OperationTable = {
   [paths.offerTender]: withUser(offer),
   [paths.getTenderBidLog]: open(({ db, params, user }) => {
     const t = visibleTender(db, params.id, user)
-    return t ? ok(boardPage(bidsOf(db, t), params, TENDER_PAGE_SIZE).map((b) => bidOf(db, t, b, user))) : refuse('招标信息不存在或未通过审核')
+    return t ? ok(boardPage(bidsOf(db, t), params, BID_LOG_PAGE_SIZE).map((b) => bidOf(db, t, b, user))) : refuse('招标信息不存在或未通过审核')
   }),
   [paths.setTenderWinner]: withUser(setWinner),
 }

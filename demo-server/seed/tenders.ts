@@ -173,7 +173,7 @@ export const seedTenderBids: SeedTenderBid[] = (() => {
     }
   }
   const byId = (id: number) => seedTenders.find((t) => t.id === id)!
-  add(byId(1), 13)
+  add(byId(1), 18)
   add(byId(2), 4)
   add(byId(3), 2)
   add(byId(5), 1)
