@@ -198,6 +198,7 @@ describe('submitting', () => {
     ['status 1: pays first', { code: 1, data: { status: 1, data: { id: 57 } } }, { top: '/pages/payment/payment', query: { from: 'recharge', order_id: '57' } }],
     ['code 400: its message like any refusal', { code: 400, msg: '开通会员后才能发布信息' }, { toast: '开通会员后才能发布信息' }],
     ['code 0: refused', { code: 0, msg: '请选择商品分类' }, { toast: '请选择商品分类' }],
+    ['code -1: a guest is told by the server', { code: -1, msg: '请先登录' }, { toast: '请先登录' }],
     ['no answer at all', 'offline', { toast: '网络连接失败，请稍后重试' }],
   ])('%s, and the form keeps what it holds', async (_case, reply, expected) => {
     const t = await openForm({ 'tenders/saveDate': reply })
