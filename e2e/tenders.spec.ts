@@ -17,6 +17,13 @@ const openPanel = (page: Page) => topPage(page).locator('.van-dropdown-item__con
 const cell = (page: Page, text: string) => openPanel(page).getByRole('button', { name: text, exact: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
 
+const block = (page: Page, label: string) => topPage(page).locator(`section[aria-label="${label}"]`)
+/** A picture file as a phone's album hands it over. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+/** The first bytes of a WebM video are what the server goes by. */
+const VIDEO = { name: 'yard.webm', mimeType: 'video/webm', buffer: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64)]) }
+
 /** Taps the options of the open picker, one per column, and confirms. */
 async function pick(page: Page, ...options: string[]) {
   const popup = openPicker(page)
@@ -145,6 +152,39 @@ test('a tender from publishing to its winner: a member publishes, review opens i
   await expect(topPage(page).locator('.tender-log__won')).toHaveText('恭喜中标')
   await expect(topPage(page).locator('.tender-log__choose')).toHaveCount(0)
   await expect(topPage(page).locator('.tender-log__row')).toHaveCount(1)
+})
+
+test('the pictures and the video of the form are published; a main picture removed again is not', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'svip')
+  await navigate(page, 'push', FORM)
+  await fillIn(page, '招标血粉 带图片')
+  await block(page, '上传主图').locator('input[type="file"]').setInputFiles(picture('main.png'))
+  await expect(block(page, '上传主图').locator('.van-uploader__preview img')).toHaveCount(1)
+  await expect(block(page, '上传主图').locator('.van-uploader__mask')).toHaveCount(0)
+  await block(page, '上传主图').locator('.van-uploader__preview-delete').tap()
+  await expect(block(page, '上传主图').locator('.van-uploader__preview')).toHaveCount(0)
+  await block(page, '上传图片').locator('input[type="file"]').setInputFiles([picture('a.png'), picture('b.png')])
+  await expect(block(page, '上传图片').locator('.van-uploader__preview img')).toHaveCount(2)
+  await expect(block(page, '上传图片').locator('.van-uploader__mask')).toHaveCount(0)
+  const chooser = page.waitForEvent('filechooser')
+  await block(page, '上传视频').getByRole('button', { name: '添加' }).tap()
+  await (await chooser).setFiles(VIDEO)
+  await expect(block(page, '上传视频').locator('video')).toHaveAttribute('src', /\/uploads\/\w+\.webm$/)
+
+  const sent = page.waitForRequest((r) => r.url().includes('/api/tenders/saveDate'))
+  await tickAndSubmit(page)
+  const body = (await sent).postDataJSON() as { images: string; imagelist: string[]; videolist: string }
+  expect(body.images).toBe('')
+  expect(body.imagelist).toEqual([expect.stringMatching(/\/uploads\/\w+\.png$/), expect.stringMatching(/\/uploads\/\w+\.png$/)])
+  expect(body.videolist).toMatch(/\/uploads\/\w+\.webm$/)
+  await toast(page, '发布成功，待审核')
+
+  await approve(page, '招标血粉 带图片')
+  const [row] = (await callApi<Array<{ id: number }>>(page, 'tenders/getProcure', { keyword: '带图片', page: 1 })).data
+  const saved = await callApi<{ images: string; imagelist: string[]; videolist: string }>(page, 'tenders/getProcureInfo', { id: row.id })
+  expect(saved.data).toMatchObject({ images: '', imagelist: [expect.stringMatching(/\/uploads\//), expect.stringMatching(/\/uploads\//)] })
+  expect(saved.data.videolist).toMatch(/\/uploads\/\w+\.webm$/)
 })
 
 test('a non-owner sees no winner choice and cannot set one through the server either', async ({ page }) => {
