@@ -25,6 +25,7 @@ import { settleProviderOrder } from './payments.ts'
 import { procurementPublishOperations } from './ops/procurementPublish.ts'
 import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
 import { advertOperations } from './ops/adverts.ts'
+import { approveTender, tenderOperations } from './ops/tenders.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
@@ -46,6 +47,7 @@ export const operations: OperationTable = {
   ...orderOperations,
   ...procurementOperations,
   ...procurementPublishOperations,
+  ...tenderOperations,
   ...advertOperations,
   ...catalogOperations,
   ...goodsOperations,
@@ -84,10 +86,10 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.json({ code: 1, msg: 'reset', data: null })
   })
 
-  /** The platform's review of a published purchase request or supply offer: it appears on its board. */
+  /** The platform's review of a published purchase request, supply offer or tender: it appears on its list. */
   app.post('/__demo/procurement/approve', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
-    const result = approveProcurementItem(db, body.kind, body.id, body.title)
+    const result = body.kind === 'tender' ? approveTender(db, body.id, body.title) : approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 

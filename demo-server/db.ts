@@ -6,6 +6,9 @@ import { seedProcurementCollects, seedProcurementItems } from './seed/procuremen
 import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procurement.ts'
 import { seedPayables } from './payments.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
+import { seedTenderBids, seedTenders } from './seed/tenders.ts'
+import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
+import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
 
@@ -35,6 +38,11 @@ export interface DemoData {
   procurementCollects: SeedProcurementCollect[]
   /** Paid publishes of purchase requests waiting for their payment order. */
   procurePublishes: PendingProcurePublish[]
+  /** Tenders in every state, and the bids on them (amounts in cents, never sent). */
+  tenders: SeedTender[]
+  tenderBids: SeedTenderBid[]
+  /** Paid publishes of tenders waiting for their payment order. */
+  tenderPublishes: PendingTenderPublish[]
   /** Stock of the spec items that orders have taken from, by item id (the others hold their seeded stock). */
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
@@ -72,6 +80,9 @@ const freshData = (): DemoData =>
     procurementItems: seedProcurementItems,
     procurementCollects: seedProcurementCollects,
     procurePublishes: [],
+    tenders: seedTenders,
+    tenderBids: seedTenderBids,
+    tenderPublishes: [],
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],

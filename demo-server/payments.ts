@@ -5,6 +5,7 @@ import { PayWayCode } from '../src/api/enums.ts'
 import type { DemoDb } from './db.ts'
 import { cents, nextId, nowSeconds, yuan } from './util.ts'
 import { publishPaidProcure } from './ops/procurementPublish.ts'
+import { publishPaidTender } from './ops/tenders.ts'
 
 /**
  * Everything that is paid on the payment page is a payable order, keyed by (`from`, `order_id`). The
@@ -63,9 +64,10 @@ export const paidEffects: Partial<Record<PayableKind, (db: DemoDb, payable: Paya
       create_time: payable.pay_time ?? nowSeconds(),
     })
   },
-  // A paid publish puts the purchase request it holds on the board.
+  // A paid publish puts the purchase request or the tender it holds on its list.
   publish(db, payable) {
     publishPaidProcure(db, payable)
+    publishPaidTender(db, payable)
   },
 }
 

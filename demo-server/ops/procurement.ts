@@ -24,7 +24,7 @@ const EDIT_LOAD = 2
 export const categoryById = (id: number) => procurementCategories.find((c) => c.id === id)
 
 /** The category and every category below it. */
-function categoryFamily(id: number): Set<number> {
+export function categoryFamily(id: number): Set<number> {
   const family = new Set([id])
   for (const c of procurementCategories) if (family.has(c.pid)) family.add(c.id)
   return family

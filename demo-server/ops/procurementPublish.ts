@@ -72,7 +72,7 @@ const MAX_SLIDES = 5
 const CONTENT_MAX = 20_000
 
 /** "provinceValue,cityValue" of a city in its province: its label "省 市"; undefined for anything else. */
-function regionLabel(pair: string): string | undefined {
+export function regionLabel(pair: string): string | undefined {
   const match = /^(\d+),(\d+)$/.exec(pair)
   if (!match) return undefined
   const province = regionTree.find((p) => p.value === Number(match[1]))
@@ -84,7 +84,7 @@ function regionLabel(pair: string): string | undefined {
  * A picture or video address as kept: the form hands back this server's full addresses, which are kept
  * server-relative; other http(s) addresses stay; anything else (another scheme) is dropped.
  */
-const stored = (origin: string, address: unknown): string => {
+export const stored = (origin: string, address: unknown): string => {
   const value = text(address)
   if (value.startsWith(`${origin}/`)) return value.slice(origin.length + 1)
   return /^https?:\/\//i.test(value) || /^[\w\-./]+$/.test(value) ? value : ''
@@ -167,7 +167,7 @@ function readForm(kind: PublishKind, params: Record<string, unknown>, origin: st
 /** The price of a top placement in cents; 0 for none or a free one. */
 const topPrice = (day: number): number => cents(procurementTopOptions.find((o) => o.value === day)?.price ?? '0') ?? 0
 
-const waitsForReview = (): Answer<PublishResult> => ok({ status: 0 }, '发布成功，待审核')
+export const waitsForReview = (): Answer<PublishResult> => ok({ status: 0 }, '发布成功，待审核')
 
 /** The payment order of a paid publish, kept with what it publishes. */
 function toBePaid(db: DemoDb, user: SeedUser, type: SeedItemType, fields: PublishFields, itemId?: number): Answer<PublishResult> {
@@ -192,7 +192,7 @@ function newItem(db: DemoDb, owner: number, type: SeedItemType, fields: PublishF
 }
 
 /** Publishing needs a paid membership; the answer 400 offers one. */
-const needsMembership = (user: SeedUser): Answer<null> | undefined =>
+export const needsMembership = (user: SeedUser): Answer<null> | undefined =>
   user.level >= 1 ? undefined : refuse('开通会员后才能发布信息', 400)
 
 const save =

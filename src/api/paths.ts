@@ -119,6 +119,28 @@ export const paths = {
   /** Saves an edit of one's own supply offer: the form record with `id` -> the same as saveProcure. */
   editSupply: 'purchase/editSupply',
 
+  // Tenders: the list, publishing, the details with bidding and the bid record (fixed server paths)
+  /** The top tender categories for the strip: {} -> [{id, name, image}]. */
+  getTenderCategoryLevel: 'tenders/getCategoryLevel',
+  /** The child categories of one tender category: {pid} (0 = the top level) -> [{id, name, pid}]. */
+  getTenderCategoryAll: 'tenders/getCategoryAll',
+  /** A page of the open tenders: {keyword, category_id, area_id, page} -> the bare rows. */
+  getTenderPage: 'tenders/getProcure',
+  /** The options of the tender form: {} -> {list, lstop, period}. */
+  getTenderCategory: 'tenders/getCategory',
+  /** Publishes a tender: the form record -> {status, data?: {id}} (status 0 waits for review, else an order to pay). */
+  saveTender: 'tenders/saveDate',
+  /** One tender with its category names and publisher: {id} -> TenderItem. */
+  getTenderInfo: 'tenders/getProcureInfo',
+  /** The latest bids on a tender, amounts left out: {id} -> [TenderBid]. */
+  getTenderBids: 'tenders/getPrice',
+  /** Bids on a tender: {id, price} (the amount as typed) -> null, `msg` says how it went. */
+  offerTender: 'tenders/offer',
+  /** A page of every bid on a tender, amounts left out: {id, page} -> [TenderBid]. */
+  getTenderBidLog: 'tenders/getPriceLog',
+  /** Makes a bid the tender's winning one (its owner only, once): {id} of the bid -> null. */
+  setTenderWinner: 'tenders/setZhong',
+
   // The login road: registration and WeChat sign-in (appApi)
   /** A new account: {mobile, code, password, repassword, client} -> null; the code is one sent for `SMSType.REGISTER`. */
   register: 'app/register',

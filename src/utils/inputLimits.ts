@@ -23,6 +23,12 @@ export const TEXT_LIMITS = {
   bankName: 40,
   /** A remark added to an application. */
   remark: 100,
+  /** A price or quantity typed as text ("13800.00", "面议"). */
+  amountText: 20,
+  /** A unit name typed by hand ("吨"). */
+  unit: 10,
+  /** A bid amount, digits and one point. */
+  bidPrice: 12,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
@@ -50,6 +56,19 @@ export function amountProblem(value: string, name: string): string {
   if (sign === '+' || exponent) return `${name}请填写普通数字`
   if (fraction.length > 2) return `${name}最多两位小数`
   if (Number(`${whole || '0'}.${fraction || '0'}`) > AMOUNT_MAX) return `${name}不能超过${AMOUNT_MAX / 10_000}万`
+  return ''
+}
+
+/**
+ * Why a bid amount cannot be taken, or '' when it can: unlike the free-text prices, a bid is a plain
+ * amount in yuan, above zero, at most two decimals and at most AMOUNT_MAX.
+ */
+export function bidPriceProblem(value: string): string {
+  const text = value.trim()
+  if (text === '') return '请输入报价金额'
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return '报价金额请填写数字，最多两位小数'
+  if (!/[1-9]/.test(text)) return '报价金额必须大于0'
+  if (Number(text) > AMOUNT_MAX) return `报价金额不能超过${AMOUNT_MAX / 10_000}万`
   return ''
 }
 

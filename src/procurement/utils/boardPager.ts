@@ -1,6 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
+import { ApiCode } from '@/api/answer'
 import type { ApiAnswer } from '@/api/answer'
+import { LOAD_FAILURE_TEXT, NETWORK_FAILURE_TEXT } from '@/utils/loadState'
 
 /**
  * Hand paging of the procurement boards: `page` is the number of the next page to ask for, from 1, and
@@ -34,7 +36,30 @@ export interface BoardPagerOptions {
   fetch(page: number): Promise<ApiAnswer<unknown>>
   /** An in-front load found nothing. */
   noMore?(): void
+  /**
+   * A load of the current generation failed (the fetch threw, see `acceptedPage`); nothing changed.
+   * Stale loads never report.
+   */
+  onFailure?(error: unknown, page: number): void
 }
+
+/** A page answer the server refused, carrying its `msg`. */
+export class PageRefused extends Error {
+  constructor(readonly msg: string) {
+    super(msg)
+    this.name = 'PageRefused'
+  }
+}
+
+/** The answer when it has `code` 1; otherwise a PageRefused, so that a refusal counts as a failed load, not as an empty page. */
+export function acceptedPage<T>(answer: ApiAnswer<T>): ApiAnswer<T> {
+  if (answer.code !== ApiCode.success) throw new PageRefused(answer.msg)
+  return answer
+}
+
+/** Why a page load failed, as a screen says it: the server's `msg`, or the network text. */
+export const pageFailureText = (error: unknown): string =>
+  error instanceof PageRefused ? error.msg || LOAD_FAILURE_TEXT : NETWORK_FAILURE_TEXT
 
 /** The rows of an answer: its `data` when that is an array, else none (an answer without rows is an empty page). */
 export const rowsOfAnswer = <T>(answer: ApiAnswer<unknown>): T[] => (Array.isArray(answer.data) ? (answer.data as T[]) : [])
@@ -48,15 +73,19 @@ export function useBoardPager<T>(options: BoardPagerOptions): BoardPager<T> {
   /** Asks for the current page; answers its rows, or undefined when the answer is stale or failed. */
   async function ask(): Promise<T[] | undefined> {
     const mine = generation
+    const asked = page.value
     busy.value = true
     let answer: ApiAnswer<unknown> | undefined
+    let failure: unknown
     try {
-      answer = await options.fetch(page.value)
-    } catch {
+      answer = await options.fetch(asked)
+    } catch (error) {
       answer = undefined
+      failure = error
     }
     if (mine !== generation) return undefined
     busy.value = false
+    if (!answer) options.onFailure?.(failure, asked)
     return answer ? rowsOfAnswer<T>(answer) : undefined
   }
 

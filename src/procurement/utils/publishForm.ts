@@ -129,12 +129,14 @@ export type PublishOutcome = 'review' | 'payment' | 'membership' | 'refused'
 
 /**
  * Follows a publish answer: status 0 waits for review (the form's `onReview` empties it, then the
- * personal centre opens); another status is an order to pay first; 400 asks for a membership; any
- * other answer shows its `msg`. Answers the outcome and, for the review, the timer of the move.
+ * personal centre opens); another status is an order to pay first; 400 asks for a membership (unless
+ * `askMembership` is false: then it is a refusal like any other); any other answer shows its `msg`.
+ * Answers the outcome and, for the review, the timer of the move.
  */
 export function followPublishAnswer(
   answer: ApiAnswer<PublishResult | null>,
   onReview: () => void,
+  { askMembership = true }: { askMembership?: boolean } = {},
 ): { outcome: PublishOutcome; timer?: ReturnType<typeof setTimeout> } {
   const { code, data, msg } = answer
   if (code === ApiCode.success && data && typeof data === 'object') {
@@ -149,7 +151,7 @@ export function followPublishAnswer(
       return { outcome: 'payment' }
     }
   }
-  if (code === ApiCode.membershipNeeded) {
+  if (askMembership && code === ApiCode.membershipNeeded) {
     void modal({ title: '提示', content: '开通会员后才能发布信息' }).then(({ confirm }) => {
       if (confirm) void memberCentre.membership()
     })

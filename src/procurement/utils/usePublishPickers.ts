@@ -1,8 +1,9 @@
 import { reactive, ref } from 'vue'
 import type { PickerConfirmEventParams } from 'vant'
 import { getRegionTree } from '@/api/region'
+import type { ApiAnswer } from '@/api/answer'
 import { getProcureCategory } from '@/procurement/api/procurement'
-import type { PeriodOption } from '@/procurement/api/procurement'
+import type { PeriodOption, ProcureCategory, TopOption } from '@/procurement/api/procurement'
 import { categoryChoice, categoryColumns, periodLabel } from './publishForm'
 import type { CategoryColumnNode } from './publishForm'
 import { regionChoice, regionColumns } from './regionChoice'
@@ -18,14 +19,26 @@ export interface PickedFields {
   region_id: string
 }
 
+/** The form options a publishing form asks its server for. */
+export interface PublishFormOptions {
+  list: readonly ProcureCategory[]
+  period: PeriodOption[]
+  lstop?: TopOption[]
+}
+
 /**
  * The category, unit and region pickers of a publishing form: their options (the form options and the
  * region tree, asked for at load and used whatever order they answer in), their open flags and what
- * confirming each sets in the form.
+ * confirming each sets in the form. `fetchOptions` asks for another form's options (the tender form's).
  */
-export function usePublishPickers(form: PickedFields) {
+export function usePublishPickers(
+  form: PickedFields,
+  fetchOptions: () => Promise<ApiAnswer<PublishFormOptions | null>> = getProcureCategory,
+) {
   const categoryList = ref<CategoryColumnNode[]>([])
   const periodList = ref<PeriodOption[]>([])
+  /** The top-placement options, for a form that offers a choice of them. */
+  const topList = ref<TopOption[]>([])
   const regionTree = ref<RegionColumnNode[]>([])
   const pickers = reactive({ category: false, unit: false, region: false })
 
@@ -53,9 +66,10 @@ export function usePublishPickers(form: PickedFields) {
 
   async function loadOptions() {
     try {
-      const { data } = await getProcureCategory()
+      const { data } = await fetchOptions()
       categoryList.value = categoryColumns(data?.list)
       periodList.value = Array.isArray(data?.period) ? data.period : []
+      topList.value = Array.isArray(data?.lstop) ? data.lstop : []
     } catch {
       // The pickers stay empty.
     } finally {
@@ -97,5 +111,5 @@ export function usePublishPickers(form: PickedFields) {
     form.region_id = choice.id
   }
 
-  return { categoryList, periodList, regionTree, pickers, loadOptions, loadRegions, nameUnit, sel_category, sel_area, sel_address }
+  return { categoryList, periodList, topList, regionTree, pickers, loadOptions, loadRegions, nameUnit, sel_category, sel_area, sel_address }
 }
