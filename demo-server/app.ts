@@ -23,6 +23,7 @@ import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
 import { procurementPublishOperations } from './ops/procurementPublish.ts'
 import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
+import { procurementDetailOperations } from './ops/procurementDetails.ts'
 import { advertOperations } from './ops/adverts.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
@@ -45,6 +46,7 @@ export const operations: OperationTable = {
   ...orderOperations,
   ...procurementOperations,
   ...procurementPublishOperations,
+  ...procurementDetailOperations,
   ...advertOperations,
   ...catalogOperations,
   ...goodsOperations,

@@ -35,6 +35,8 @@ export interface DemoData {
   procurementCollects: SeedProcurementCollect[]
   /** Paid publishes of purchase requests waiting for their payment order. */
   procurePublishes: PendingProcurePublish[]
+  /** Calls to publishers each user has made, by user id (the call quota counts them). */
+  callsUsed: Record<number, number>
   /** Stock of the spec items that orders have taken from, by item id (the others hold their seeded stock). */
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
@@ -72,6 +74,7 @@ const freshData = (): DemoData =>
     procurementItems: seedProcurementItems,
     procurementCollects: seedProcurementCollects,
     procurePublishes: [],
+    callsUsed: {},
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],
