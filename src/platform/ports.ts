@@ -7,6 +7,8 @@ import { demoWechat, webWechat } from './wechat'
 import type { WechatPort } from './wechat'
 import { webMedia } from './media'
 import type { MediaPort } from './media'
+import { demoPhone, webPhone } from './phone'
+import type { PhonePort } from './phone'
 
 /**
  * The platform facilities that have more than one adapter: the browser's own, the demo build's, and
@@ -17,6 +19,7 @@ export interface Ports {
   payment: PaymentPort
   wechat: WechatPort
   media: MediaPort
+  phone: PhonePort
 }
 
 const adapters: Ports = {
@@ -26,6 +29,8 @@ const adapters: Ports = {
   wechat: import.meta.env.VITE_DEMO === '1' ? demoWechat : webWechat,
   // Pictures and videos come from the browser's own picker in every build.
   media: webMedia,
+  // The demo build only pretends to call, after a confirm; other builds hand the number to the dialler.
+  phone: import.meta.env.VITE_DEMO === '1' ? demoPhone : webPhone,
 }
 
 export function port<K extends keyof Ports>(name: K): Ports[K] {
