@@ -24,6 +24,7 @@ import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
 import { procurementPublishOperations } from './ops/procurementPublish.ts'
 import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
+import { procurementDetailOperations } from './ops/procurementDetails.ts'
 import { advertOperations } from './ops/adverts.ts'
 import { approveTender, tenderOperations } from './ops/tenders.ts'
 import { catalogOperations } from './ops/catalog.ts'
@@ -48,6 +49,7 @@ export const operations: OperationTable = {
   ...procurementOperations,
   ...procurementPublishOperations,
   ...tenderOperations,
+  ...procurementDetailOperations,
   ...advertOperations,
   ...catalogOperations,
   ...goodsOperations,

@@ -43,6 +43,8 @@ export interface DemoData {
   tenderBids: SeedTenderBid[]
   /** Paid publishes of tenders waiting for their payment order. */
   tenderPublishes: PendingTenderPublish[]
+  /** Calls to publishers each user has made, by user id (the call quota counts them). */
+  callsUsed: Record<number, number>
   /** Stock of the spec items that orders have taken from, by item id (the others hold their seeded stock). */
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
@@ -83,6 +85,7 @@ const freshData = (): DemoData =>
     tenders: seedTenders,
     tenderBids: seedTenderBids,
     tenderPublishes: [],
+    callsUsed: {},
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],

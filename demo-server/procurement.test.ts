@@ -136,15 +136,17 @@ describe('categories and the details', () => {
     expect((await post<unknown[]>(server, paths.getProcureCategoryLevel, {})).data).toHaveLength(6)
   })
 
-  it('the details show the number whole, with the dialable copy, only to a member; a guest sees it masked', async () => {
+  it('the details mask the number for everybody but the publisher; only a member gets the dialable copy', async () => {
     const server = createDemoServer()
     const guest = (await post<ProcureItem>(server, paths.getProcureInfo, { id: 3 })).data
     expect(guest.mobile).toMatch(/^\d{3}\*{4}\d{4}$/)
     expect(guest.check_buy).toBe(0)
     expect(guest).not.toHaveProperty('mobile_string')
-    const member = (await post<ProcureItem>(server, paths.getProcureInfo, { id: 3 }, await signIn(server, 'vip'))).data
+    const member = (await post<ProcureItem>(server, paths.getProcureInfo, { id: 3 }, await signIn(server, 'svip'))).data
     expect(member.check_buy).toBe(1)
-    expect(Buffer.from(member.mobile_string!, 'base64').toString('utf8')).toBe(member.mobile)
+    expect(member.mobile).toMatch(/^\d{3}\*{4}\d{4}$/)
+    const seeded = server.db.data.procurementItems.find((i) => i.id === 3)!
+    expect(Buffer.from(member.mobile_string!, 'base64').toString('utf8')).toBe(seeded.mobile)
     expect(member.purchase_user).toMatchObject({ nickname: expect.any(String), level: expect.any(Number) })
     expect(member.purchase_user?.avatar).not.toMatch(/^http/)
   })

@@ -9,6 +9,7 @@ import { SeedItemType, procurementCategories, procurementTopOptions, procurement
 import type { SeedProcurementItem } from '../seed/procurement.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nowSeconds, text, timeText } from '../util.ts'
+import { callsLeft, mayCall } from '../callQuota.ts'
 
 /**
  * The procurement boards and what the publishing forms, the details and the price chart read: the
@@ -45,7 +46,7 @@ export function formOptions(): ProcureFormOptions {
 const memberBadge = (level: number) => (level > 0 ? `images/procurement/member_level_${level}.png` : '')
 const dateText = (seconds: number) => timeText(seconds).slice(0, 10)
 const certified = (user: SeedUser | undefined) => (user?.user_auth === 1 ? 1 : 0)
-const maskMobile = (mobile: string) => (mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile)
+export const maskMobile = (mobile: string) => (mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile)
 
 /** An item as the lists show it (boards, home list, own lists, favourites). */
 export function procurementRowOf(db: DemoDb, origin: string, item: SeedProcurementItem): ProcureItem {
@@ -71,13 +72,15 @@ export function procurementRowOf(db: DemoDb, origin: string, item: SeedProcureme
 
 /**
  * An item with its publisher, as the details, the call page and the forms' edit load read it. The
- * number is dialable (`mobile_string`) and shown whole only to a signed-in member (`check_buy` 1) and
- * to the publisher; everybody else sees it masked.
+ * number is shown whole only to the publisher; everybody else sees it masked. It is dialable
+ * (`mobile_string`) only for a signed-in member (`check_buy` 1) with calls left on the quota, so that
+ * calls cannot be made past the quota by reading the answer.
  */
 export function procurementDetailOf(db: DemoDb, origin: string, item: SeedProcurementItem, viewer: SeedUser | undefined): ProcureItem {
   const publisher = db.data.users.find((u) => u.id === item.user_id)
   const owner = viewer?.id === item.user_id
-  const checkBuy = viewer && viewer.level > 0 ? 1 : 0
+  const checkBuy = mayCall(viewer) ? 1 : 0
+  const dialable = checkBuy === 1 && callsLeft(db, viewer) > 0
   const category = categoryById(item.category_id)
   return {
     ...procurementRowOf(db, origin, item),
@@ -85,8 +88,8 @@ export function procurementDetailOf(db: DemoDb, origin: string, item: SeedProcur
     expectation: item.expectations.join('，'),
     expectations: [...item.expectations],
     expectation_id: [...item.expectation_id],
-    mobile: owner || checkBuy ? item.mobile : maskMobile(item.mobile),
-    ...(checkBuy ? { mobile_string: Buffer.from(item.mobile, 'utf8').toString('base64') } : {}),
+    mobile: owner ? item.mobile : maskMobile(item.mobile),
+    ...(dialable ? { mobile_string: Buffer.from(item.mobile, 'utf8').toString('base64') } : {}),
     check_buy: checkBuy,
     goods_img_list: item.goods_img_list.map((p) => fullUrl(origin, p)),
     video: item.video ? fullUrl(origin, item.video) : '',

@@ -351,9 +351,63 @@ function supplyOffers(firstId: number): SeedProcurementItem[] {
   return [...approved, waiting]
 }
 
-const procureSeeds = purchaseRequests(1)
+/** Items not approved of a member (`mip`), so that their own publications show every review state. */
+function memberItemsUnderReview(firstId: number): SeedProcurementItem[] {
+  return [
+    {
+      id: firstId,
+      type: SeedItemType.supply,
+      user_id: 2,
+      goods_title: '进口鱼粉 蛋白65% 资料不全',
+      category_id: 11,
+      money: '13500.00',
+      ...unitOf(11),
+      total: '60',
+      ...places[6],
+      contacts: '李鱼粉',
+      mobile: '13800000001',
+      description: '缺少检测报告，已驳回',
+      ...sources(6),
+      images: 'images/procurement/supply_fish_meal.png',
+      goods_img_list: [],
+      video: '',
+      content: '<p>请补充检测报告后重新提交。</p>',
+      day: 0,
+      provision: 1,
+      status: -1,
+      create_time: SEED_NOW - 3 * HOUR,
+    },
+    {
+      ...blank,
+      id: firstId + 1,
+      type: SeedItemType.procure,
+      user_id: 2,
+      goods_title: '求购膨化大豆 蛋白35% 待审核',
+      category_id: 21,
+      money: '4100.00',
+      ...unitOf(21),
+      total: '80',
+      ...places[0],
+      contacts: '李鱼粉',
+      mobile: '13800000001',
+      description: '等待平台审核',
+      expectations: [],
+      expectation_id: [],
+      provision: 0,
+      status: 0,
+      create_time: SEED_NOW + 3 * HOUR,
+    },
+  ]
+}
 
-export const seedProcurementItems: SeedProcurementItem[] = [...procureSeeds, ...supplyOffers(procureSeeds.length + 1)]
+const procureSeeds = purchaseRequests(1)
+const supplySeeds = supplyOffers(procureSeeds.length + 1)
+
+export const seedProcurementItems: SeedProcurementItem[] = [
+  ...procureSeeds,
+  ...supplySeeds,
+  ...memberItemsUnderReview(procureSeeds.length + supplySeeds.length + 1),
+]
 
 export const seedProcurementCollects: SeedProcurementCollect[] = [
   { user_id: 3, item_id: 1 },

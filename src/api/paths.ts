@@ -107,6 +107,22 @@ export const paths = {
   /** The price series of the chart: {type, category_id} -> {categories, day}. */
   getFloating: 'purchase/getFloating',
 
+  // The procurement details, favourites, own publications and the call quota (fixed server paths)
+  /** Puts an item into the caller's favourites or takes it out: {id, type} -> {is_collect}. */
+  collectProcure: 'purchase/collect',
+  /** A page of the caller's favourites of one kind: {keyword, category_id, area_id, page, type: 1 purchase | 2 supply} -> the bare rows. */
+  getProcureCollectList: 'purchase/getPurchaseCollectList',
+  /** A page of the caller's own purchase requests in every review state: {keyword, category_id, area_id, page} -> the bare rows. */
+  getMyProcure: 'purchase/getMyProcure',
+  /** A page of the caller's own supply offers: the same fields -> the bare rows. */
+  getMySupply: 'purchase/getMySupply',
+  /** Deletes one of the caller's own items: {id} -> null. */
+  deleteProcure: 'purchase/del',
+  /** The caller's call quota for one item: {id, type: 1} -> {prompt, calling}, `msg` when no call may be made. */
+  userCallTel: 'user/userCallTel',
+  /** Counts one call to an item's publisher: {id, type: 0} -> null. */
+  setCallNum: 'user/set_num',
+
   // Publishing a purchase request (fixed server paths)
   /** Publishes a purchase request: the whole form record -> {status, data?: {id}} (status 0 waits for review, else an order to pay). */
   saveProcure: 'purchase/saveDate',

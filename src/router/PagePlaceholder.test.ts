@@ -49,7 +49,8 @@ describe('placeholder pages with a tab bar', () => {
     '%s draws no tab bar',
     async (path) => {
       const w = showPage(path)
-      await vi.waitFor(() => expect(w.find('.page-placeholder').exists()).toBe(true), { timeout: 5000 })
+      // The page itself, or its placeholder while it is not built.
+      await vi.waitFor(() => expect(w.find('.procure-details, .page-placeholder').exists()).toBe(true), { timeout: 5000 })
       expect(w.findAll('.qv-tabbar-space, .van-tabbar')).toHaveLength(0)
     },
   )

@@ -205,6 +205,28 @@ describe('the draft of a new offer', () => {
   })
 })
 
+describe('the details handed over under content1', () => {
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['a draft keeps its own details when content1 was cleared meanwhile', '<p>草稿详情</p>', undefined, '<p>草稿详情</p>'],
+    ['a draft keeps its own details over a stale hand-over', '<p>草稿详情</p>', '<p>别的供应</p>', '<p>草稿详情</p>'],
+    ['a draft without details takes content1', '', '<p>旧详情</p>', '<p>旧详情</p>'],
+    ['no draft takes content1', undefined, '<p>旧详情</p>', '<p>旧详情</p>'],
+  ])('a new form: %s', async (_case, draftContent, handedOver, shown) => {
+    if (draftContent !== undefined) Cache.set(SUPPLY_CACHE, JSON.stringify({ ...initialSupplyForm(), goods_title: '供应玉米', content: draftContent }))
+    if (handedOver !== undefined) Cache.set(SUPPLY_CONTENT_CACHE, handedOver)
+    await openForm()
+    expect(editor.given).toEqual([shown])
+  })
+
+  it('an edit shows the details handed over when the offer answers none', async () => {
+    const { content: _none, ...withoutDetails } = ITEM
+    Cache.set(SUPPLY_CONTENT_CACHE, '<p>交接详情</p>')
+    const t = await openForm('?id=8', { 'purchase/getSupplyInfo': { code: 1, data: withoutDetails } })
+    await vi.waitFor(() => expect(t.field('供应标题').value).toBe('供应血粉 现货'))
+    expect(editor.given).toEqual(['<p>交接详情</p>'])
+  })
+})
+
 describe('editing an own offer', () => {
   it('shows the offer with the agreement ticked, names its unit once the options come, and keeps no draft', async () => {
     Cache.set(SUPPLY_CACHE, JSON.stringify({ ...initialSupplyForm(), goods_title: '别的草稿' }))
@@ -223,9 +245,10 @@ describe('editing an own offer', () => {
     await vi.waitFor(() => expect(t.calls('purchase/editSupply')).toHaveLength(1))
     expect(t.body('purchase/editSupply')).toMatchObject({ id: '8', period_id: 2, period_title: '公斤', imagelist: [media('s1.jpg'), media('s2.jpg')], videolist: media('v.mp4') })
     expect(t.calls('purchase/saveSupply')).toHaveLength(0)
-    // A successful edit ends the draft of a new offer too.
-    expect(kept(SUPPLY_CACHE)).toBeUndefined()
+    // A successful edit ends the details handed over, and leaves the draft of a new offer for its own form.
     await vi.waitFor(() => expect(t.top()).toBe('/pages/user/user'))
+    expect(kept(SUPPLY_CONTENT_CACHE)).toBeUndefined()
+    expect(JSON.parse(kept(SUPPLY_CACHE)!)).toMatchObject({ goods_title: '别的草稿' })
   })
 
   it.each<[string, Record<string, Reply>]>([
