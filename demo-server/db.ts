@@ -5,6 +5,8 @@ import * as member from './seed/member.ts'
 import { seedProcurementCollects, seedProcurementItems } from './seed/procurement.ts'
 import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procurement.ts'
 import { seedPayables } from './payments.ts'
+import { seedCouponsExpired, seedCouponsUsed, seedMallOrders, seedOrderPayables } from './seed/orders.ts'
+import { nowSeconds } from './util.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
@@ -39,6 +41,8 @@ export interface DemoData {
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
   couponsUsed: member.Mark[]
+  /** Taken coupons whose time of use has passed. */
+  couponsExpired: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
 }
@@ -51,11 +55,11 @@ export interface SmsCode {
   expires: number
 }
 
-const freshData = (): DemoData =>
+const freshData = (now = nowSeconds()): DemoData =>
   structuredClone({
     users: seedUsers,
     addresses: member.seedAddresses,
-    payables: seedPayables(),
+    payables: [...seedPayables(now), ...seedOrderPayables(now)],
     providerOrders: [],
     accountLog: member.seedAccountLog,
     withdrawals: member.seedWithdrawals,
@@ -73,8 +77,9 @@ const freshData = (): DemoData =>
     procurementCollects: seedProcurementCollects,
     procurePublishes: [],
     itemStock: {},
-    couponsUsed: [],
-    mallOrders: [],
+    couponsUsed: seedCouponsUsed,
+    couponsExpired: seedCouponsExpired,
+    mallOrders: seedMallOrders(now),
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -70,6 +70,9 @@ export function shopRowOf(db: DemoDb, origin: string, shop: SeedShop, user: Seed
   }
 }
 
+/** Whether a shop issues invoices on its orders: the platform's own shops do. */
+export const issuesInvoices = (shop: Pick<SeedShop, 'type'> | undefined): boolean => shop?.type === 1
+
 export const shopById = (id: number | undefined): SeedShop | undefined => shops.find((s) => s.id === id)
 export const goodsById = (id: number | undefined): SeedGoods | undefined => catalogGoods.find((g) => g.id === id)
 /** A spec item as seeded; its stock now is `stockOf`'s. */

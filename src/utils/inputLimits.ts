@@ -15,6 +15,16 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A search word. */
   searchWord: 50,
+  /** A telephone number as typed (digits, an area code, an extension). */
+  telephone: 20,
+  /** The header of an invoice: a person's or a firm's name. */
+  invoiceHeader: 50,
+  /** A firm's tax number (unified social credit code). */
+  dutyNumber: 20,
+  email: 50,
+  /** The name of a bank and its branch. */
+  bank: 50,
+  bankAccount: 30,
 } as const
 
 /** The largest price or quantity that is believable (one hundred million). */
