@@ -1,7 +1,7 @@
 import { paths } from '../../src/api/paths.ts'
 import { PayWayCode } from '../../src/api/enums.ts'
 import type { InvoiceForm, InvoiceInfo, MallOrder as OrderView, OrderDetail, OrderGoodsItem, OrderInvoice, OrderListType, OrderShop, OrderStatus } from '../../src/api/order.ts'
-import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
+import { invoiceOfForm, invoiceProblem } from '../../src/utils/invoiceForm.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
@@ -148,33 +148,18 @@ function invoiceOf(order: MallOrder, stored: StoredInvoice): InvoiceInfo {
   }
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/
-const DUTY_NUMBER = /^[0-9A-Z]{15,20}$/
-
 /** The invoice fields of a request, or why they cannot be taken. */
 export function invoiceFields(params: Record<string, unknown>): InvoiceForm | string {
   const headerType = int(params.header_type)
   const type = int(params.type)
   if (headerType !== 0 && headerType !== 1) return '请选择抬头类型'
   if (type !== 0 && type !== 1) return '请选择发票类型'
-  if (type === 1 && headerType === 0) return '专用发票仅限企业抬头'
-  const field = (name: keyof InvoiceForm) => text(params[name])
+  const field = (name: keyof InvoiceForm) => (typeof params[name] === 'string' ? (params[name] as string) : '')
   const form: InvoiceForm = {
-    type, header_type: headerType, name: field('name'), duty_number: field('duty_number').toUpperCase(), email: field('email'),
+    type, header_type: headerType, name: field('name'), duty_number: field('duty_number'), email: field('email'),
     address: field('address'), mobile: field('mobile'), bank: field('bank'), bank_account: field('bank_account'),
   }
-  const limits: Array<[keyof InvoiceForm, number]> = [
-    ['name', TEXT_LIMITS.invoiceHeader], ['duty_number', TEXT_LIMITS.dutyNumber], ['email', TEXT_LIMITS.email], ['address', TEXT_LIMITS.address],
-    ['mobile', TEXT_LIMITS.telephone], ['bank', TEXT_LIMITS.bank], ['bank_account', TEXT_LIMITS.bankAccount],
-  ]
-  if (limits.some(([name, max]) => [...String(form[name])].length > max)) return '填写内容过长'
-  if (!form.name) return '请填写发票抬头'
-  if (headerType === 1 && !DUTY_NUMBER.test(form.duty_number)) return '请填写正确的税号'
-  if (!EMAIL.test(form.email)) return '请填写正确的邮箱'
-  if (type === 1 && (!form.address || !form.mobile || !form.bank || !form.bank_account)) return '请填写企业地址、电话、开户银行和银行账号'
-  // A person's invoice carries no firm's details.
-  if (headerType === 0) Object.assign(form, { duty_number: '', address: '', mobile: '', bank: '', bank_account: '' })
-  return form
+  return invoiceProblem(form) || invoiceOfForm(form)
 }
 
 type CouponState = 'valid' | 'used' | 'expired'
