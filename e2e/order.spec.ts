@@ -109,10 +109,12 @@ test.describe('a failing submit shows its message and places nothing', () => {
       await topPage(page).getByRole('button', { name: '提交订单' }).tap()
       if (mode === 'hang') await page.clock.fastForward('01:01')
       await expect(page.getByText(message)).toBeVisible()
-      await expectTop(page, CONFIRM)
+      // A refused session signs the buyer out and opens the login page over the confirmation.
+      await expectTop(page, mode === 'logout' ? '/pages/login/login' : CONFIRM)
       expect(await orderCount(page, token)).toBe(before)
-      const cart = await callApi<{ lists: Array<{ cart: unknown[] }> }>(page, 'cart/lists')
-      expect(cart.data.lists.flatMap((g) => g.cart)).toHaveLength(2)
+      const cart = await page.request.get('/api/cart/lists', { headers: { token } })
+      const lists = ((await cart.json()) as { data: { lists: Array<{ cart: unknown[] }> } }).data.lists
+      expect(lists.flatMap((g) => g.cart)).toHaveLength(2)
     })
   }
 })

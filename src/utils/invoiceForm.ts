@@ -1,5 +1,5 @@
-import type { InvoiceForm } from '@/api/order'
-import { TEXT_LIMITS } from './inputLimits'
+import type { InvoiceForm } from '../api/order.ts'
+import { TEXT_LIMITS } from './inputLimits.ts'
 
 /**
  * The checks of an invoice request, shared by the invoice form and the demo server so both refuse the
