@@ -12,6 +12,7 @@ import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { goodsById, goodsItemById, issuesInvoices, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
+import { statusOf } from '../orderState.ts'
 import { couponRow } from './order.ts'
 import type { MallOrder, StoredInvoice } from './order.ts'
 
@@ -48,14 +49,6 @@ function release(db: DemoDb, order: MallOrder, when: number): void {
   // The payment page no longer takes it.
   const payable = findPayable(db, 'trade', order.id)
   if (payable && !payable.paid) payable.cancel_time = Math.min(payable.cancel_time, when)
-}
-
-function statusOf(db: DemoDb, order: MallOrder): OrderStatus {
-  const payable = findPayable(db, 'trade', order.id)
-  if (!payable?.paid) return order.closed_time || !payable || payable.cancel_time <= nowSeconds() ? 4 : 0
-  if (order.confirm_take_time) return 3
-  if (order.shipping_time) return 2
-  return 1
 }
 
 /** The caller's order of the request's `id`: another buyer's order, or a deleted one, is none of theirs. */
