@@ -181,6 +181,11 @@ test.describe('a failing publish shows its message and keeps the form filled', (
       await tickAndSubmit(page)
       if (mode === 'hang') await page.clock.fastForward('01:01')
       await expect(page.getByText(message)).toBeVisible()
+      if (mode === 'logout') {
+        // A refused session opens the login page over the form, which waits below it, filled.
+        await expectTop(page, '/pages/login/login')
+        await page.goBack()
+      }
       await expectTop(page, FORM)
       await expect(field(page, '采购名称')).toHaveValue(`求购骨粉 ${mode}`)
       await expect(field(page, '所在地区')).toHaveValue('山东省 潍坊市')
