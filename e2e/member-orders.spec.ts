@@ -155,6 +155,15 @@ test('an invoice is asked for on a paid order, then shows as one to view', async
   await expect(topPage(page).getByRole('button', { name: '申请开票' })).toHaveCount(0)
   const invoice = await callApi<{ invoice: { type: number; bank: string } }>(page, 'invoice/detail', { order_id: 6 })
   expect(invoice.data.invoice).toMatchObject({ type: 1, bank: '工商银行郑州花园路支行' })
+
+  // While it is being issued the form opens filled, to be changed.
+  await navigate(page, 'push', `${INVOICE}?order_id=6&shop_id=5&type=1`)
+  await expect(topPage(page).locator('input[name="name"]')).toHaveValue('郑州王氏饲料有限公司')
+  await topPage(page).getByRole('radio', { name: '普通发票' }).tap()
+  await topPage(page).getByRole('button', { name: '保存修改' }).tap()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expectTop(page, DETAILS)
+  expect((await callApi<{ invoice: { type: number } }>(page, 'invoice/detail', { order_id: 6 })).data.invoice.type).toBe(0)
 })
 
 test("another buyer's order id shows the server's refusal, not the order", async ({ page }) => {
