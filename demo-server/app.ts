@@ -19,6 +19,7 @@ import { activityOperations } from './ops/activity.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
 import { orderOperations } from './ops/order.ts'
+import { memberOrderOperations } from './ops/memberOrder.ts'
 import { messageOperations } from './ops/messages.ts'
 import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
@@ -46,6 +47,7 @@ export const operations: OperationTable = {
   ...uploadOperations,
   ...checkoutOperations,
   ...orderOperations,
+  ...memberOrderOperations,
   ...procurementOperations,
   ...procurementPublishOperations,
   ...tenderOperations,

@@ -5,6 +5,8 @@ import * as member from './seed/member.ts'
 import { seedProcurementCollects, seedProcurementItems } from './seed/procurement.ts'
 import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procurement.ts'
 import { seedPayables } from './payments.ts'
+import { seedCouponsExpired, seedCouponsUsed, seedMallOrders, seedOrderPayables } from './seed/orders.ts'
+import { nowSeconds } from './util.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import { seedTenderBids, seedTenders } from './seed/tenders.ts'
 import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
@@ -49,6 +51,8 @@ export interface DemoData {
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
   couponsUsed: member.Mark[]
+  /** Taken coupons whose time of use has passed. */
+  couponsExpired: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
 }
@@ -61,11 +65,11 @@ export interface SmsCode {
   expires: number
 }
 
-const freshData = (): DemoData =>
+const freshData = (now = nowSeconds()): DemoData =>
   structuredClone({
     users: seedUsers,
     addresses: member.seedAddresses,
-    payables: seedPayables(),
+    payables: [...seedPayables(now), ...seedOrderPayables(now)],
     providerOrders: [],
     accountLog: member.seedAccountLog,
     withdrawals: member.seedWithdrawals,
@@ -87,8 +91,9 @@ const freshData = (): DemoData =>
     tenderPublishes: [],
     callsUsed: {},
     itemStock: {},
-    couponsUsed: [],
-    mallOrders: [],
+    couponsUsed: seedCouponsUsed,
+    couponsExpired: seedCouponsExpired,
+    mallOrders: seedMallOrders(now),
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -7,6 +7,7 @@ import { goods as catalogGoods, goodsItems, shops } from './seed/catalog.ts'
 import type { SeedGoods, SeedGoodsItem, SeedShop } from './seed/catalog.ts'
 import type { SeedUser } from './seed/users.ts'
 import { fullUrl, timeText } from './util.ts'
+import { orderCounts } from './orderState.ts'
 
 /** The records as the operations answer them: full picture addresses, no internal fields. */
 
@@ -14,6 +15,8 @@ const levelNames = ['', 'MIP', 'VIP', 'SVIP'] as const
 
 export function userInfoOf(db: DemoDb, user: SeedUser, origin: string): UserInfo {
   const counted = (rows: ReadonlyArray<{ user_id: number }>) => rows.filter((r) => r.user_id === user.id).length
+  // The order shortcuts count what the order list's tabs show.
+  const orders = orderCounts(db, user.id)
   return {
     id: user.id,
     nickname: user.nickname,
@@ -27,9 +30,9 @@ export function userInfoOf(db: DemoDb, user: SeedUser, origin: string): UserInfo
     user_money: user.user_money,
     collect: counted(db.data.goodsCollects),
     coupon: counted(db.data.couponsTaken),
-    wait_pay: db.data.payables.filter((p) => p.owner === user.id && p.kind === 'mall' && !p.paid).length,
-    wait_delivery: user.wait_delivery,
-    wait_take: user.wait_take,
+    wait_pay: orders[0],
+    wait_delivery: orders[1],
+    wait_take: orders[2],
     wait_comment: user.wait_comment,
     after_sale: user.after_sale,
     mobile: user.mobile,
@@ -69,6 +72,9 @@ export function shopRowOf(db: DemoDb, origin: string, shop: SeedShop, user: Seed
     goods: catalogGoods.filter((g) => g.shop_id === shop.id).slice(0, 3).map((g) => goodsRowOf(origin, g)),
   }
 }
+
+/** Whether a shop issues invoices on its orders: the platform's own shops do. */
+export const issuesInvoices = (shop: Pick<SeedShop, 'type'> | undefined): boolean => shop?.type === 1
 
 export const shopById = (id: number | undefined): SeedShop | undefined => shops.find((s) => s.id === id)
 export const goodsById = (id: number | undefined): SeedGoods | undefined => catalogGoods.find((g) => g.id === id)

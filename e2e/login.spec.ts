@@ -143,8 +143,10 @@ test('the personal centre shows the signed-in user and reloads them on pull-down
   await expect(centre).toContainText('已认证')
   await expect(centre.locator('.user__asset').first()).toContainText('5600.00')
   await expect(centre.locator('.user__asset').first()).toContainText('我的余额(元)')
-  await expect(centre.locator('[data-counter="wait_delivery"] .user__badge')).toHaveText('2')
-  await expect(centre.locator('[data-counter="wait_take"] .user__badge')).toHaveCount(0)
+  // The order shortcuts count the seeded orders: 1 to pay, 3 to ship or pick up, 1 shipped.
+  await expect(centre.locator('[data-counter="wait_pay"] .user__badge')).toHaveText('1')
+  await expect(centre.locator('[data-counter="wait_delivery"] .user__badge')).toHaveText('3')
+  await expect(centre.locator('[data-counter="wait_take"] .user__badge')).toHaveText('1')
   await expect(centre).toContainText('我的功能')
   await expect(centre.locator('.qv-tabbar__item[aria-current="page"]')).toContainText('我的')
 

@@ -27,6 +27,13 @@ async function openConfirm(page: Page, query: string) {
 /** The trade order of that id can still be paid: it exists. */
 const orderExists = async (page: Page, id: number) => (await callApi(page, 'pay/payway', { from: 'trade', order_id: id })).code === 1
 
+/** How many mall orders the buyer of a session token has (the token outlives a sign-out that a refused answer forces). */
+async function orderCount(page: Page, token: string): Promise<number> {
+  const answer = await page.request.get('/api/trade/orders?type=all&page_size=1', { headers: { token } })
+  return ((await answer.json()) as { data: { count: number } }).data.count
+}
+const sessionToken = (page: Page) => page.evaluate(() => (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token)
+
 /** Opens a shop block's coupon chooser and confirms the usable coupon of that name. */
 async function chooseCoupon(page: Page, shop: string, coupon: string) {
   await topPage(page).locator('.order-shop', { hasText: shop }).locator('.order-shop__coupon').tap()
@@ -77,15 +84,17 @@ test('ten quick taps on submit place one order, and back from the payment page s
     for (let i = 0; i < 10; i++) (el as HTMLElement).click()
   })
   await expectTop(page, PAYMENT)
-  await expect(page).toHaveURL(/order_id=5$/)
+  await expect(page).toHaveURL(/order_id=\d+$/)
+  const placed = Number(/order_id=(\d+)$/.exec(page.url())?.[1])
   expect(submits()).toBe(1)
-  expect(await orderExists(page, 6)).toBe(false)
+  expect(await orderExists(page, placed)).toBe(true)
+  expect(await orderExists(page, placed + 1)).toBe(false)
 
   await page.goBack()
   await expectTop(page, '/pages/index/index')
   await page.waitForTimeout(300)
   expect(submits()).toBe(1)
-  expect(await orderExists(page, 6)).toBe(false)
+  expect(await orderExists(page, placed + 1)).toBe(false)
 })
 
 test.describe('a failing submit shows its message and places nothing', () => {
@@ -94,6 +103,8 @@ test.describe('a failing submit shows its message and places nothing', () => {
       consoleErrors.allow(/status of 500|ERR_ABORTED/)
       if (mode === 'hang') await page.clock.install()
       await openConfirm(page, 'source=cart')
+      const token = await sessionToken(page)
+      const before = await orderCount(page, token)
       await armFault(page, 'trade/submit', mode)
       await topPage(page).getByRole('button', { name: '提交订单' }).tap()
       if (mode === 'hang') await page.clock.fastForward('01:01')
@@ -101,9 +112,10 @@ test.describe('a failing submit shows its message and places nothing', () => {
       // A refused login signs out; signing in again leads back to the confirmation.
       if (mode === 'logout') await signInAfterRefusal(page, CONFIRM, 'vip')
       await expectTop(page, CONFIRM)
-      expect(await orderExists(page, 5)).toBe(false)
-      const cart = await callApi<{ lists: Array<{ cart: unknown[] }> }>(page, 'cart/lists')
-      expect(cart.data.lists.flatMap((g) => g.cart)).toHaveLength(2)
+      expect(await orderCount(page, token)).toBe(before)
+      const cart = await page.request.get('/api/cart/lists', { headers: { token } })
+      const lists = ((await cart.json()) as { data: { lists: Array<{ cart: unknown[] }> } }).data.lists
+      expect(lists.flatMap((g) => g.cart)).toHaveLength(2)
     })
   }
 })

@@ -112,6 +112,9 @@ test.describe('a failing prepay step shows a message and pays nothing', () => {
       await page.goto('about:blank')
       await page.goto(`/#${PAYMENT}?order_id=1`)
       await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
+      // The session's token outlives the sign-out that a refused answer forces, to read what the server holds.
+      const token = await page.evaluate(() => (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token)
+      const asBuyer = async <T>(path: string) => ((await (await page.request.get(`/api/${path}`, { headers: { token } })).json()) as { code: number; data: T })
       await armFault(page, 'pay/prepay', mode)
       await payWith(page, '余额支付')
       if (mode === 'hang') await page.clock.fastForward('01:01')
@@ -119,8 +122,8 @@ test.describe('a failing prepay step shows a message and pays nothing', () => {
       if (mode === 'logout') await signInAfterRefusal(page, PAYMENT, 'vip')
       await expectTop(page, PAYMENT)
       // The order is still there to pay, and the wallet untouched.
-      expect((await callApi(page, 'pay/payway', { from: 'trade', order_id: 1 })).code).toBe(1)
-      expect((await callApi<{ user_money: string }>(page, 'user/center')).data.user_money).toBe('5600.00')
+      expect((await asBuyer('pay/payway?from=trade&order_id=1')).code).toBe(1)
+      expect((await asBuyer<{ user_money: string }>('user/center')).data.user_money).toBe('5600.00')
     })
   }
 })

@@ -1,5 +1,6 @@
 import { paths } from '../../src/api/paths.ts'
 import type { UserAddress } from '../../src/api/user.ts'
+import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
@@ -23,6 +24,7 @@ function addressFields(params: Record<string, unknown>): Omit<SeedAddress, 'id' 
   const contact = text(params.contact)
   const telephone = text(params.telephone)
   const address = text(params.address)
+  if ([...contact].length > TEXT_LIMITS.contacts || [...telephone].length > TEXT_LIMITS.telephone || [...address].length > TEXT_LIMITS.address) return '填写内容过长'
   if (!contact) return '请填写收货人姓名'
   if (!telephone) return '请填写手机号码'
   const path = regionPath(int(params.province_id), int(params.city_id), int(params.district_id))

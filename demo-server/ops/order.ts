@@ -1,6 +1,7 @@
 import { paths } from '../../src/api/paths.ts'
 import type { Coupon } from '../../src/api/activity.ts'
 import type { TradeLine, TradePreview, TradeShop } from '../../src/api/trade.ts'
+import type { InvoiceForm } from '../../src/api/order.ts'
 import { ok, refuse } from '../answer.ts'
 import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
@@ -16,15 +17,48 @@ import { stockOf } from '../stock.ts'
 import { addressOf } from './address.ts'
 import { selectedCartLines } from './cart.ts'
 
-/** A placed mall order of a buyer. */
+/** An invoice asked for on a mall order. */
+export interface StoredInvoice extends InvoiceForm {
+  /** 0 being issued (the buyer may still change it), 1 issued. */
+  status: 0 | 1
+  create_time: number
+}
+
+/** A placed mall order of a buyer. Whether it is paid is its payable order's word (`from` trade, same id). */
 export interface MallOrder {
   id: number
   user_id: number
   address_id: number
+  /** The receiver as placed: a later change of the address book leaves placed orders as they were. */
+  consignee: string
+  mobile: string
+  delivery_address: string
   shops: Array<{ shop_id: number; coupon_id?: number; remark: string; goods_amount: number; discount: number; lines: Array<{ goods_id: number; item_id: number; price: number; num: number }> }>
   /** Cents. */
   total: number
+  /** Membership deduction, cents; absent for orders without one. */
+  member_amount?: number
   create_time: number
+  /** 1 shipped to the address (the default), 2 picked up at the shop. */
+  delivery_type?: 1 | 2
+  pickup_code?: string
+  /** The shop verified the pick-up code. */
+  verified?: boolean
+  /** The order joined or started a group buy; its team's state in words. */
+  team_status_text?: string
+  /** What the shop gave with the delivery (a waybill, a driver's phone). */
+  delivery_content?: string
+  shipping_time?: number
+  confirm_take_time?: number
+  /** When the buyer cancelled it, or when it lapsed unpaid. */
+  closed_time?: number
+  /** Gone from the buyer's list. */
+  deleted?: boolean
+  /** The stock it took is still held: given back when it closes unpaid. */
+  holds_stock?: boolean
+  invoice?: StoredInvoice
+  /** Its goods have been reviewed. */
+  commented?: boolean
 }
 
 /** The threshold of a coupon in cents, read from its condition ("满5000可用"; "无门槛" is 0). */
@@ -89,10 +123,12 @@ const heldCoupons = (db: DemoDb, user: SeedUser, shopId: number) =>
     (c) =>
       (c.shop_id === undefined || c.shop_id === shopId) &&
       db.data.couponsTaken.some((m) => m.user_id === user.id && m.id === c.id) &&
-      !db.data.couponsUsed.some((m) => m.user_id === user.id && m.id === c.id),
+      !db.data.couponsUsed.some((m) => m.user_id === user.id && m.id === c.id) &&
+      !db.data.couponsExpired.some((m) => m.user_id === user.id && m.id === c.id),
   )
 
-const couponRow = ({ shop_id, ...c }: SeedCoupon): Coupon => ({
+/** A held coupon as the buyer sees it, with where it may be used. */
+export const couponRow = ({ shop_id, ...c }: SeedCoupon): Coupon => ({
   ...c,
   use_scene_desc: shop_id === undefined ? '全平台通用' : `仅限${shopById(shop_id)?.name ?? '本店'}使用`,
   is_get: 1,
@@ -188,7 +224,13 @@ export const orderOperations: OperationTable = {
       for (const o of priced.orders) if (o.coupon_id !== undefined) db.data.couponsUsed.push({ user_id: user.id, id: o.coupon_id })
       const total = priced.orders.reduce((sum, o) => sum + o.goods_amount - o.discount, 0)
       const payable = addPayable(db, { from: 'trade', kind: 'mall', owner: user.id, amount: yuan(total), title: '商城订单' })
-      db.data.mallOrders.push({ id: payable.order_id, user_id: user.id, address_id: priced.addressId, shops: priced.orders, total, create_time: nowSeconds() })
+      const receiver = priced.preview.address
+      db.data.mallOrders.push({
+        id: payable.order_id, user_id: user.id, address_id: priced.addressId, shops: priced.orders, total, create_time: nowSeconds(),
+        consignee: receiver?.contact ?? '', mobile: receiver?.telephone ?? '',
+        delivery_address: receiver ? [receiver.province, receiver.city, receiver.district, receiver.address].join(' ') : '',
+        holds_stock: true, team_status_text: draft.team ? '拼团中' : undefined,
+      })
       db.data.carts = db.data.carts.filter((c) => c.user_id !== user.id || !draft.cartIds.includes(c.id))
       return ok({ order_id: payable.order_id }, '下单成功')
     }),

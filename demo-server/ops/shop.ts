@@ -8,7 +8,7 @@ import type { OperationTable } from '../operations.ts'
 import { coupons, goods, policies, shopCategories, shopGoodsCategories, shops, shopsWithoutPayment } from '../seed/catalog.ts'
 import { takeSmsCode } from '../sms.ts'
 import { fullUrl, int, MOBILE, nextId, nowSeconds, pageOf, text, timeText } from '../util.ts'
-import { goodsById, goodsRowOf, shopById, shopRowOf } from '../views.ts'
+import { goodsById, goodsRowOf, issuesInvoices, shopById, shopRowOf } from '../views.ts'
 
 const auditTexts = { 1: '审核中', 2: '审核通过', 3: '审核不通过' } as const
 
@@ -37,7 +37,7 @@ export const shopOperations: OperationTable = {
       visited_num: shop.visited_num,
       goods_list: [...own].sort((a, b) => b.sales_sum - a.sales_sum).slice(0, 6).map((g) => goodsRowOf(origin, g)),
       is_pay: shopsWithoutPayment.has(shop.id) ? 0 : 1,
-      open_invoice: shop.type === 1 ? 1 : 0,
+      open_invoice: issuesInvoices(shop) ? 1 : 0,
       address: `${shop.province}${shop.city}`,
       contact: shop.name,
       mobile: shop.tel,

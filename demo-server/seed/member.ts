@@ -179,6 +179,9 @@ export const seedShopFollows: Mark[] = [
 export const seedCouponsTaken: Mark[] = [
   { user_id: 3, id: 1 },
   { user_id: 3, id: 5 },
+  // Used on a seeded order, and one whose time of use has passed.
+  { user_id: 3, id: 2 },
+  { user_id: 3, id: 7 },
   { user_id: 4, id: 2 },
 ]
 

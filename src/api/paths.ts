@@ -200,6 +200,24 @@ export const paths = {
   /** Places the order of a preview: {same as the preview, address_id} -> {order_id} of the order to pay. */
   orderSubmit: 'trade/submit',
 
+  // The buyer's placed mall orders, their invoices and the buyer's coupons (orderApi)
+  /** A page of the buyer's orders of one list tab: {type, page_no, page_size} -> {list, more}. */
+  getOrderList: 'trade/orders',
+  /** One of the buyer's orders with its group buy, invoice kind and time left to pay: {id} -> OrderDetail. */
+  getOrderDetail: 'trade/orderDetail',
+  /** Cancels an unpaid order; its stock and coupons come back: {id} -> null. */
+  cancelOrder: 'trade/cancel',
+  /** Deletes a closed order from the buyer's list: {id} -> null. */
+  delOrder: 'trade/del',
+  /** Confirms receipt of a shipped order: {id} -> null. */
+  confirmOrder: 'trade/confirm',
+  /** The invoice asked for on an order with the order's shop and goods: {order_id} -> OrderInvoice. */
+  getInvoiceDetail: 'invoice/detail',
+  /** Asks for an invoice on a paid order, or changes one still being issued: InvoiceForm & {order_id} -> null. */
+  saveInvoice: 'invoice/save',
+  /** A page of the buyer's coupons in one state: {type, page_no, page_size} -> {lists, more}. */
+  getMyCoupon: 'coupon/mine',
+
   // The message centre and its notices
   /** The message kinds of the signed-in user, each with its latest message: [{type, img, title, content}]. */
   getMessageKinds: 'message/kinds',

@@ -1,5 +1,6 @@
 import { router } from './index'
 import type { NavResult } from '@/platform/runtime'
+import type { OrderListType } from '@/api/order'
 
 /** Typed ways into the member centre and the merchant back office, so no caller spells a path by hand. */
 
@@ -24,11 +25,26 @@ export const memberCentre = {
   profile: (): Promise<NavResult> => router.push('/bundle/pages/user_profile/user_profile'),
   invitePoster: (): Promise<NavResult> => router.push('/bundle/pages/invite_fans/invite_fans'),
   /** The buyer's orders, all of them or one state tab. */
-  orders: (type?: 'pay' | 'delivery' | 'receiving'): Promise<NavResult> =>
+  orders: (type?: Exclude<OrderListType, 'all'>): Promise<NavResult> =>
     router.push({ path: '/bundle/pages/user_order/user_order', query: type ? { type } : {} }),
   /** The order list in place of the current page (after a failed payment). */
   ordersInstead: (): Promise<NavResult> => router.replace('/bundle/pages/user_order/user_order'),
   orderDetails: (id: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/order_details/order_details', query: { id } }),
+  /** The payment page for a mall order; once paid it shows the pay result, else the order list. */
+  payOrder: (id: Id): Promise<NavResult> => router.push({ path: '/pages/payment/payment', query: { from: 'trade', order_id: id } }),
+  /** The shipment of an order. */
+  logistics: (id: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/goods_logistics/goods_logistics', query: { id } }),
+  /** The invoice form of an order: `type` is the invoice kinds the shop issues (0 ordinary, 1 ordinary and special). */
+  invoiceForm: (orderId: Id, shopId: Id, type: number): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/invoice/invoice', query: { shop_id: shopId, order_id: orderId, type } }),
+  /** The invoice asked for on an order. */
+  invoiceDetail: (orderId: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/invoice_detail/invoice_detail', query: { id: orderId } }),
+  /** The after-sale request for one goods line of an order. */
+  applyRefund: (orderId: Id, itemId: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/apply_refund/apply_refund', query: { order_id: orderId, item_id: itemId } }),
+  /** A new delivery address, or the edit of one. */
+  editAddress: (id?: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/address_edit/address_edit', query: id === undefined ? {} : { id } }),
   wallet: (): Promise<NavResult> => router.push('/bundle/pages/user_wallet/user_wallet'),
   collection: (): Promise<NavResult> => router.push('/bundle/pages/user_collection/user_collection'),
   coupons: (): Promise<NavResult> => router.push('/bundle/pages/user_coupon/user_coupon'),

@@ -29,6 +29,16 @@ export const TEXT_LIMITS = {
   unit: 10,
   /** A bid amount, digits and one point. */
   bidPrice: 12,
+  /** A telephone number as typed (digits, an area code, an extension). */
+  telephone: 20,
+  /** The header of an invoice: a person's or a firm's name. */
+  invoiceHeader: 50,
+  /** A firm's tax number (unified social credit code). */
+  dutyNumber: 20,
+  email: 50,
+  /** The name of a bank and its branch. */
+  bank: 50,
+  bankAccount: 30,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */

@@ -3,6 +3,8 @@
  * of its link. The QR library loads the first time a poster is drawn (off the first screen).
  */
 
+import { loadQr } from './qr'
+
 /** What a goods poster shows. */
 export interface GoodsPosterContent {
   avatar: string
@@ -23,8 +25,6 @@ export const POSTER_HEIGHT = 960
 /** The address the app is served from, for links that others open (invite and share links). */
 export const appOrigin = (): string => (typeof window === 'undefined' ? '' : window.location.origin)
 
-let qrLoader: Promise<typeof import('qrcode')> | undefined
-const loadQr = () => (qrLoader ??= import('qrcode').then((m) => (m as { default?: typeof import('qrcode') }).default ?? m))
 
 /** A picture drawn from another origin only when it is served for it (CORS); undefined when it does not load. */
 function loadImage(src: string): Promise<HTMLImageElement | undefined> {

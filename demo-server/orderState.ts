@@ -1,0 +1,24 @@
+import type { OrderStatus } from '../src/api/order.ts'
+import type { DemoDb } from './db.ts'
+import type { MallOrder } from './ops/order.ts'
+import { findPayable } from './payments.ts'
+import { nowSeconds } from './util.ts'
+
+/**
+ * The state of a mall order: unpaid while its payable order can still be paid, closed once cancelled or
+ * lapsed, then to ship, shipped and completed. Paid is the payable order's word alone.
+ */
+export function statusOf(db: DemoDb, order: MallOrder, now = nowSeconds()): OrderStatus {
+  const payable = findPayable(db, 'trade', order.id)
+  if (!payable?.paid) return order.closed_time || !payable || payable.cancel_time <= now ? 4 : 0
+  if (order.confirm_take_time) return 3
+  if (order.shipping_time) return 2
+  return 1
+}
+
+/** How many of a buyer's listed orders are in each state. */
+export function orderCounts(db: DemoDb, userId: number): Record<OrderStatus, number> {
+  const counts: Record<OrderStatus, number> = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0 }
+  for (const o of db.data.mallOrders) if (o.user_id === userId && !o.deleted) counts[statusOf(db, o)] += 1
+  return counts
+}
