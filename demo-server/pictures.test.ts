@@ -138,7 +138,8 @@ describe('serving pictures', () => {
       ['/images/adv/home_spring.png', 750, 300],
       ['/static/common/image/default/icon_tab_home.png', 72, 72],
       ['/images/tabbar/cart_s.png', 81, 81],
-      ['/images/no/such/picture.png', 200, 200],
+      ['/images/goods/fish_meal_peru_2.png', 400, 400],
+      ['/images/pay/icon_alipay.png', 120, 120],
     ]
     const { app } = createDemoServer()
     for (const [path, width, height] of cases) {
@@ -155,12 +156,14 @@ describe('serving pictures', () => {
     }
   })
 
-  it('answers a revalidation with 304, and refuses what is no picture or lies outside the folders', async () => {
+  it('answers a revalidation with 304; no picture where none was put, nor outside the folders', async () => {
     const { app } = createDemoServer()
     const first = await app.request('/images/menu/wallet.png')
     const etag = first.headers.get('etag')!
     expect((await app.request('/images/menu/wallet.png', { headers: { 'if-none-match': etag } })).status).toBe(304)
-    expect((await app.request('/images/readme.txt')).status).toBe(404)
+    for (const missing of ['/images/readme.txt', '/images/goods_nul.png', '/images/goods/unknown_meal.png', '/images/menu/unknown.png']) {
+      expect((await app.request(missing)).status, missing).toBe(404)
+    }
     for (const outside of ['images/../../package.json.png', '../public/images/logo.png', 'images/../../../etc/x.png']) expect(picture(outside)).toBeUndefined()
   })
 })

@@ -57,8 +57,8 @@ function labelOf(record: Record<string, unknown>): string | undefined {
 /** Walks records, noting for every picture path the label of the nearest record that names it. */
 function collect(value: unknown, label: string | undefined, into: Map<string, string>, seen: Set<unknown>): void {
   if (typeof value === 'string') {
-    if (label === undefined) return
-    for (const match of value.matchAll(PICTURE_IN_TEXT)) if (!into.has(match[1])) into.set(match[1], label)
+    // A picture of a record without a name is still the server's: it is drawn without a caption.
+    for (const match of value.matchAll(PICTURE_IN_TEXT)) if (!into.get(match[1])) into.set(match[1], label ?? '')
     return
   }
   if (!value || typeof value !== 'object' || seen.has(value)) return
@@ -206,7 +206,8 @@ function solidIcon(name: string, colour: string, size = 120): string {
 function tabIcon(base: string, current: boolean): string {
   if (base === 'publish') return solidIcon('plus', PRIMARY, 120)
   const name = TAB_ICONS[base] ?? 'circle'
-  return iconTile(current ? `filled:${name}` : name, 81, current ? PRIMARY : GREY, null, 0.84)
+  // The current item's label is green, and so is its icon.
+  return iconTile(current ? `filled:${name}` : name, 81, current ? '#2FB56D' : GREY, null, 0.84)
 }
 
 // ---- everything else -------------------------------------------------------------------------------
@@ -254,9 +255,26 @@ function licencePicture(label = '营业执照'): string {
   return svgDoc(600, 800, `<rect width="600" height="800" fill="#FFFBF2"/><rect x="30" y="30" width="540" height="740" fill="none" stroke="#D9B26F" stroke-width="6"/>${text('营业执照', 300, 150, 56, '#B8860B', { weight: 700 })}${text(label, 300, 220, 30, '#333333')}${lines}${seal}`)
 }
 
+/** Pictures that the operations name without a seed record: the configuration's and the derived ones. */
+const NAMED_BY_OPERATIONS = [
+  /^images\/tabbar\/(home|cate|publish|cart|user)(_s)?\.png$/,
+  /^images\/pay\/icon_(wechat|alipay|balance)\.png$/,
+  /^images\/(logo\/login_logo|user\/center_bg|avatar\/default)\.png$/,
+  /^images\/qrcode\/mnp_\d+\.png$/,
+  /^images\/procurement\/member_level_[1-3]\.png$/,
+]
+
+/** Whether the server has a picture at a path: the seeds or the operations name it. */
+export function isSeeded(path: string, labels: Map<string, string>): boolean {
+  if (labels.has(path) || NAMED_BY_OPERATIONS.some((named) => named.test(path))) return true
+  // The goods details show a second picture of every goods item.
+  const first = path.replace(/_2(\.\w+)$/, '$1')
+  return first !== path && path.startsWith('images/goods/') && labels.has(first)
+}
+
 /** The drawing of a seeded picture by its folder; `flat` where the picture is flat artwork. */
 export function seededPicture(path: string, labels: Map<string, string>): { svg: string; flat: boolean } {
-  const label = labels.get(path)
+  const label = labels.get(path) || undefined
   const file = path.split('/').pop() ?? ''
   const base = file.replace(/\.\w+$/, '')
   const folder = path.slice(0, path.length - file.length)
@@ -278,14 +296,19 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
   }
   if (folder === 'images/shop/' || folder === 'images/brand/') return full(initialsPicture(label ?? base, 200))
   if (folder === 'images/logo/') return flat(solidIcon('building-warehouse', PRIMARY, 200))
-  if (folder === 'images/user/') return full(banner(750, 400, PRIMARY, '#FF7A45', ''))
+  // The personal centre's header: the figures under the user stand on it too, and it fades into the page.
+  if (folder === 'images/user/') {
+    const fade = `<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0.6" stop-color="#F8F8F8" stop-opacity="0"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient>`
+    return full(banner(750, 640, PRIMARY, '#FF7A45', `<rect width="750" height="640" fill="url(#f)"/>`).replace('<defs>', `<defs>${fade}`))
+  }
   if (folder === 'images/adv/') return full(advertPicture(file, label))
   if (folder === 'images/service/' || folder === 'images/qrcode/') return flat(qrPicture(`Quenvari ${label ?? base}`))
   if (folder === 'images/license/') return full(licencePicture(label))
   if (folder === 'images/vip/') return full(svgDoc(160, 160, `<circle cx="80" cy="80" r="80" fill="#FFF3DE"/>${emoji(MEMBER_EMOJI[base] ?? 'star', 28, 28, 104)}`))
   if (folder === 'images/procurement/' && base.startsWith('member_level_')) {
     const name = ['', 'MIP', 'VIP', 'SVIP'][Number(base.slice(13))] ?? 'VIP'
-    return full(svgDoc(120, 48, `<rect width="120" height="48" rx="24" fill="#E8A33D"/>${icon('crown', 10, 10, 28, '#FFFFFF', 2)}${text(name, 76, 33, 24, '#FFFFFF', { weight: 700 })}`))
+    // Shown 32 × 16 beside the publisher's name.
+    return full(svgDoc(96, 48, `<rect width="96" height="48" rx="24" fill="#E8A33D"/>${icon('crown', 8, 12, 24, '#FFFFFF', 2.2)}${text(name, 60, 32, name.length > 3 ? 18 : 22, '#FFFFFF', { weight: 700 })}`))
   }
   const round = folder === 'images/shop_cate/' || folder === 'images/cate/' || base.startsWith('cate_')
   if (round) {
@@ -313,8 +336,7 @@ const drawn = new Map<string, Promise<Picture>>()
 const MAX_DRAWN = 1000
 
 /**
- * The picture at a path under the web root ("images/goods/corn.png"), or undefined for what is no
- * picture. `live` is the server's data, whose new records (published offers) name pictures too.
+ * The picture at a path under the web root ("images/goods/corn.png"), or undefined where there is none. `live` is the server's data, whose new records (published offers) name pictures too.
  */
 export function picture(path: string, live?: unknown): Promise<Picture> | undefined {
   const clean = normalize(path).replace(/^\/+/, '')
@@ -322,12 +344,15 @@ export function picture(path: string, live?: unknown): Promise<Picture> | undefi
   const cached = drawn.get(clean)
   if (cached) return cached
   const file = join(PUBLIC_ROOT, clean)
-  const made = existsSync(file)
-    ? Promise.resolve(pictureOf(readFileSync(file)))
-    : (() => {
-        const { svg, flat } = seededPicture(clean, pictureLabels(live))
-        return renderPng(svg, { flat }).then(pictureOf)
-      })()
+  let made: Promise<Picture>
+  if (existsSync(file)) made = Promise.resolve(pictureOf(readFileSync(file)))
+  else {
+    const labels = pictureLabels(live)
+    // Like a file server, no picture where nobody put one: a misspelt address shows as missing.
+    if (!isSeeded(clean, labels)) return undefined
+    const { svg, flat } = seededPicture(clean, labels)
+    made = renderPng(svg, { flat }).then(pictureOf)
+  }
   if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
   drawn.set(clean, made)
   made.catch(() => drawn.delete(clean))

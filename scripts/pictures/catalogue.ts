@@ -96,13 +96,13 @@ const certificate = (name: string, colour: string) => () =>
 const dot = (filled: boolean) => () =>
   svgDoc(40, 40, filled ? `<circle cx="20" cy="20" r="18" fill="${PRIMARY}"/><circle cx="20" cy="20" r="7" fill="#FFFFFF"/>` : `<circle cx="20" cy="20" r="17" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="2"/>`)
 
-/** The brand mark and the name, for headers (shown 150 × 30). */
+/** The brand mark and the name, for the headers on the primary colour (shown 150 × 30). */
 const logo = () =>
   svgDoc(
     300,
     60,
-    `<rect x="2" y="2" width="56" height="56" rx="14" fill="${PRIMARY}"/>${icon('building-warehouse', 12, 12, 36, '#FFFFFF', 2.2)}` +
-      text('Quenvari', 72, 43, 36, '#222222', { weight: 700, anchor: 'start' }),
+    `<rect x="2" y="2" width="56" height="56" rx="14" fill="#FFFFFF"/>${icon('building-warehouse', 12, 12, 36, PRIMARY, 2.2)}` +
+      text('Quenvari', 72, 43, 36, '#FFFFFF', { weight: 700, anchor: 'start' }),
   )
 
 /** A product illustration on a soft round ground. */
@@ -135,10 +135,10 @@ export const catalogue: PictureEntry[] = [
   { file: 'images/jifen_icon_select.png', about: '积分签到：已签到的一天', draw: badge('check', GOLD, 80), flat: true },
 
   // ---- brand and badges ----
-  { file: 'images/logo.png', about: '品牌标志（首页与个人中心顶部，150 × 30）', draw: logo },
-  { file: 'images/tag.png', about: '品牌徽标：饲料原料', draw: line('tag'), flat: true },
-  { file: 'images/location.png', about: '品牌徽标：产地资源', draw: line('map-pin'), flat: true },
-  { file: 'images/safe.png', about: '品牌徽标：买卖保障', draw: line('shield-check'), flat: true },
+  { file: 'images/logo.png', about: '品牌标志（首页与个人中心顶部的主色上，150 × 30）', draw: logo },
+  { file: 'images/tag.png', about: '品牌徽标：饲料原料（主色上，白色）', draw: line('tag', '#FFFFFF'), flat: true },
+  { file: 'images/location.png', about: '品牌徽标：产地资源', draw: line('map-pin', '#FFFFFF'), flat: true },
+  { file: 'images/safe.png', about: '品牌徽标：买卖保障', draw: line('shield-check', '#FFFFFF'), flat: true },
   {
     file: 'images/icon_toutiao_new.png',
     about: '首页头条滚动条的标志（120 × 36）',
