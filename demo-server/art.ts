@@ -198,7 +198,9 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
   let raw: Buffer
   const extra: Buffer[] = []
   if (colours.size <= 256) {
-    header.set([8, 3, 0, 0, 0], 8)
+    // The fewer the colours, the fewer bits a pixel takes: 1, 2, 4 or 8.
+    const depth = colours.size <= 2 ? 1 : colours.size <= 4 ? 2 : colours.size <= 16 ? 4 : 8
+    header.set([depth, 3, 0, 0, 0], 8)
     const palette = Buffer.alloc(colours.size * 3)
     const alpha = Buffer.alloc(colours.size)
     for (const [key, index] of colours) {
@@ -206,12 +208,14 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
       alpha[index] = key & 0xff
     }
     extra.push(chunk('PLTE', palette), chunk('tRNS', alpha))
-    raw = Buffer.alloc(height * (1 + width))
+    const lineBytes = Math.ceil((width * depth) / 8)
+    raw = Buffer.alloc(height * (1 + lineBytes))
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
         const i = (y * width + x) * 4
         const key = rgba[i + 3] === 0 ? 0 : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0
-        raw[y * (1 + width) + 1 + x] = colours.get(key)!
+        const bit = x * depth
+        raw[y * (1 + lineBytes) + 1 + (bit >> 3)] |= colours.get(key)! << (8 - depth - (bit & 7))
       }
     }
   } else {
@@ -235,19 +239,65 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
   ])
 }
 
+const keyOf = (px: Uint8Array, i: number): number => (px[i + 3] === 0 ? 0 : ((px[i] << 24) | (px[i + 1] << 16) | (px[i + 2] << 8) | px[i + 3]) >>> 0)
+
 /**
- * Reduces the colours of flat artwork to at most 256 by rounding each channel to fewer levels, coarser
- * step by step, so that antialiased edges fit a palette without a visible change.
+ * Reduces flat artwork to at most `most` colours (a few grounds and the blends of their edges): each
+ * pixel takes the nearest of colours that start as the most frequent ones and move to the mean of their
+ * pixels. Antialiased edges keep enough steps to look smooth, and the file takes a few bits a pixel.
  */
-function quantised(rgba: Uint8Array): Uint8Array {
-  for (const step of [1, 4, 8, 16]) {
-    const out = step === 1 ? rgba : new Uint8Array(rgba.length)
-    if (step !== 1) for (let i = 0; i < rgba.length; i++) out[i] = Math.min(255, Math.round(rgba[i] / step) * step)
-    const seen = new Set<number>()
-    for (let i = 0; i < out.length && seen.size <= 256; i += 4) seen.add(out[i + 3] === 0 ? 0 : ((out[i] << 24) | (out[i + 1] << 16) | (out[i + 2] << 8) | out[i + 3]) >>> 0)
-    if (seen.size <= 256) return out
+function quantised(rgba: Uint8Array, most = 8): Uint8Array {
+  const counts = new Map<number, number>()
+  for (let i = 0; i < rgba.length; i += 4) counts.set(keyOf(rgba, i), (counts.get(keyOf(rgba, i)) ?? 0) + 1)
+  if (counts.size <= most) return rgba
+  const unpack = (k: number) => [k >>> 24, (k >>> 16) & 0xff, (k >>> 8) & 0xff, k & 0xff]
+  // Seeds: the most frequent colours, then colours far from those already chosen.
+  const byCount = [...counts].sort((a, b) => b[1] - a[1]).map(([k]) => unpack(k))
+  const distance = (a: number[], b: number[]) => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2] - b[2]) ** 2 + 2 * (a[3] - b[3]) ** 2
+  const centres: number[][] = [byCount[0]]
+  const half = Math.ceil(most / 2)
+  for (const c of byCount) if (centres.length < half && centres.every((d) => distance(c, d) > 900)) centres.push(c)
+  while (centres.length < most) {
+    let far = byCount[0]
+    let best = -1
+    for (const c of byCount.slice(0, 4000)) {
+      const near = Math.min(...centres.map((d) => distance(c, d)))
+      if (near > best) [best, far] = [near, c]
+    }
+    if (best <= 0) break
+    centres.push(far)
   }
-  return rgba
+  const nearest = (p: number[]) => {
+    let at = 0
+    let best = Infinity
+    centres.forEach((c, i) => {
+      const d = distance(p, c)
+      if (d < best) [best, at] = [d, i]
+    })
+    return at
+  }
+  const colours = [...counts.keys()]
+  let assigned = new Map<number, number>()
+  for (let round = 0; round < 5; round++) {
+    assigned = new Map(colours.map((k) => [k, nearest(unpack(k))]))
+    const sums = centres.map(() => [0, 0, 0, 0, 0])
+    for (const [k, i] of assigned) {
+      const p = unpack(k)
+      const n = counts.get(k)!
+      for (let c = 0; c < 4; c++) sums[i][c] += p[c] * n
+      sums[i][4] += n
+    }
+    sums.forEach((sum, i) => {
+      if (sum[4]) centres[i] = sum.slice(0, 4).map((v) => Math.round(v / sum[4]))
+    })
+  }
+  const out = new Uint8Array(rgba.length)
+  for (let i = 0; i < rgba.length; i += 4) {
+    const c = centres[assigned.get(keyOf(rgba, i))!]
+    if (c[3] === 0) continue
+    out.set(c, i)
+  }
+  return out
 }
 
 /** The renderer hands out colours multiplied by their alpha; a PNG holds them straight. */

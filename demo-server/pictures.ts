@@ -198,16 +198,17 @@ const MENU_ICONS: Record<string, [string, string]> = {
 /** Tab bar items by file name: the line icon when not current, the filled one when current. */
 const TAB_ICONS: Record<string, string> = { home: 'home', cate: 'category', cart: 'shopping-cart', user: 'user' }
 
-/** A white icon on a solid round ground of the entry's colour. */
-function solidIcon(name: string, colour: string, size = 120): string {
+/** A white icon on a solid round ground of the entry's colour (menus show them 40 × 40). */
+function solidIcon(name: string, colour: string, size = 72): string {
   return svgDoc(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/>${icon(name, size * 0.24, size * 0.24, size * 0.52, '#FFFFFF', 2)}`)
 }
 
 function tabIcon(base: string, current: boolean): string {
-  if (base === 'publish') return solidIcon('plus', PRIMARY, 120)
+  // Shown 48 × 48 for the raised centre item and 22 × 22 for the others.
+  if (base === 'publish') return solidIcon('plus', PRIMARY, 100)
   const name = TAB_ICONS[base] ?? 'circle'
   // The current item's label is green, and so is its icon.
-  return iconTile(current ? `filled:${name}` : name, 81, current ? '#2FB56D' : GREY, null, 0.84)
+  return iconTile(current ? `filled:${name}` : name, 56, current ? '#2FB56D' : GREY, null, 0.84)
 }
 
 // ---- everything else -------------------------------------------------------------------------------

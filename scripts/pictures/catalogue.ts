@@ -96,13 +96,13 @@ const certificate = (name: string, colour: string) => () =>
 const dot = (filled: boolean) => () =>
   svgDoc(40, 40, filled ? `<circle cx="20" cy="20" r="18" fill="${PRIMARY}"/><circle cx="20" cy="20" r="7" fill="#FFFFFF"/>` : `<circle cx="20" cy="20" r="17" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="2"/>`)
 
-/** The brand mark and the name, for the headers on the primary colour (shown 150 × 30). */
+/** The brand mark and the name, for the headers on the primary colour (shown 100 × 24). */
 const logo = () =>
   svgDoc(
-    300,
-    60,
-    `<rect x="2" y="2" width="56" height="56" rx="14" fill="#FFFFFF"/>${icon('building-warehouse', 12, 12, 36, PRIMARY, 2.2)}` +
-      text('Quenvari', 72, 43, 36, '#FFFFFF', { weight: 700, anchor: 'start' }),
+    200,
+    48,
+    `<rect x="3" y="5" width="38" height="38" rx="10" fill="#FFFFFF"/>${icon('building-warehouse', 9, 11, 26, PRIMARY, 2.2)}` +
+      text('Quenvari', 49, 34, 26, '#FFFFFF', { weight: 700, anchor: 'start' }),
   )
 
 /** A product illustration on a soft round ground. */
@@ -135,14 +135,15 @@ export const catalogue: PictureEntry[] = [
   { file: 'images/jifen_icon_select.png', about: '积分签到：已签到的一天', draw: badge('check', GOLD, 80), flat: true },
 
   // ---- brand and badges ----
-  { file: 'images/logo.png', about: '品牌标志（首页与个人中心顶部的主色上，150 × 30）', draw: logo },
-  { file: 'images/tag.png', about: '品牌徽标：饲料原料（主色上，白色）', draw: line('tag', '#FFFFFF'), flat: true },
-  { file: 'images/location.png', about: '品牌徽标：产地资源', draw: line('map-pin', '#FFFFFF'), flat: true },
-  { file: 'images/safe.png', about: '品牌徽标：买卖保障', draw: line('shield-check', '#FFFFFF'), flat: true },
+  { file: 'images/logo.png', about: '品牌标志（首页与个人中心顶部的主色上，100 × 24）', draw: logo, flat: true },
+  { file: 'images/tag.png', about: '品牌徽标：饲料原料（主色上，白色）', draw: line('tag', '#FFFFFF', 36), flat: true },
+  { file: 'images/location.png', about: '品牌徽标：产地资源', draw: line('map-pin', '#FFFFFF', 36), flat: true },
+  { file: 'images/safe.png', about: '品牌徽标：买卖保障', draw: line('shield-check', '#FFFFFF', 36), flat: true },
   {
     file: 'images/icon_toutiao_new.png',
-    about: '首页头条滚动条的标志（120 × 36）',
-    draw: () => svgDoc(240, 72, `${icon('speakerphone', 4, 12, 48, PRIMARY, 2)}${text('头条', 60, 50, 34, PRIMARY, { weight: 700, anchor: 'start' })}${text('资讯', 134, 50, 34, '#333333', { weight: 700, anchor: 'start' })}`),
+    about: '首页头条滚动条的标志（60 × 18）',
+    draw: () => svgDoc(120, 36, `${icon('speakerphone', 1, 6, 24, PRIMARY, 2.2)}${text('头条', 29, 26, 18, PRIMARY, { weight: 700, anchor: 'start' })}${text('资讯', 67, 26, 18, '#333333', { weight: 700, anchor: 'start' })}`),
+    flat: true,
   },
   { file: 'images/margin_icon.png', about: '店铺保证金标志（店名前）', draw: badge('shield-check', ORANGE, 48), flat: true },
   { file: 'images/vip_icon.png', about: '会员标志：店名前、开通会员页的滚动条', draw: badge('crown', GOLD, 48), flat: true },
