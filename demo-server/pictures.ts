@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
@@ -31,6 +31,33 @@ import * as users from './seed/users.ts'
  */
 
 const PUBLIC_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'public')
+
+/**
+ * Drawn pictures kept between runs, by their drawing: every test worker and every start of the demo
+ * server would otherwise draw the same pictures again. A changed drawing is a new entry.
+ */
+const CACHE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', 'demo-pictures')
+
+/** The drawing kit's own text: a change of how pictures are rendered is a new entry too. */
+let kitVersion: string | undefined
+
+async function drawnPng(svg: string, flat: boolean): Promise<Buffer> {
+  kitVersion ??= createHash('sha1').update(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'art.ts'))).digest('hex')
+  const key = createHash('sha1').update(`${kitVersion}\n${flat ? 'flat' : 'full'}\n${svg}`).digest('hex')
+  const file = join(CACHE_ROOT, `${key}.png`)
+  if (existsSync(file)) return readFileSync(file)
+  const png = await renderPng(svg, { flat })
+  try {
+    mkdirSync(CACHE_ROOT, { recursive: true })
+    // Written aside and moved in place, so that another server never reads half a file.
+    const aside = `${file}.${process.pid}.tmp`
+    writeFileSync(aside, png)
+    renameSync(aside, file)
+  } catch {
+    // A cache that cannot be written only costs time.
+  }
+  return png
+}
 
 export interface Picture {
   bytes: Buffer
@@ -352,7 +379,7 @@ export function picture(path: string, live?: unknown): Promise<Picture> | undefi
     // Like a file server, no picture where nobody put one: a misspelt address shows as missing.
     if (!isSeeded(clean, labels)) return undefined
     const { svg, flat } = seededPicture(clean, labels)
-    made = renderPng(svg, { flat }).then(pictureOf)
+    made = drawnPng(svg, flat).then(pictureOf)
   }
   if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
   drawn.set(clean, made)
