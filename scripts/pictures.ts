@@ -16,7 +16,7 @@ import { catalogue } from './pictures/catalogue.ts'
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 /** Where a catalogue address lies in the repository. */
-export const placeOf = (file: string): string =>
+const placeOf = (file: string): string =>
   file.startsWith('app:') ? join(repoRoot, 'src', file.slice(4)) : join(repoRoot, 'demo-server', 'public', file)
 
 const only = process.argv[2]
