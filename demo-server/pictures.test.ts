@@ -137,7 +137,7 @@ describe('serving pictures', () => {
       ['/images/goods/fish_meal_peru.png', 400, 400],
       ['/images/adv/home_spring.png', 750, 300],
       ['/static/common/image/default/icon_tab_home.png', 72, 72],
-      ['/images/tabbar/cart_s.png', 56, 56],
+      ['/images/tabbar/cart_s.png', 48, 48],
       ['/images/goods/fish_meal_peru_2.png', 400, 400],
       ['/images/pay/icon_alipay.png', 72, 72],
     ]

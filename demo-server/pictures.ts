@@ -235,7 +235,7 @@ function tabIcon(base: string, current: boolean): string {
   if (base === 'publish') return solidIcon('plus', PRIMARY, 100)
   const name = TAB_ICONS[base] ?? 'circle'
   // The current item's label is green, and so is its icon.
-  return iconTile(current ? `filled:${name}` : name, 56, current ? '#2FB56D' : GREY, null, 0.84)
+  return iconTile(current ? `filled:${name}` : name, 48, current ? '#2FB56D' : GREY, null, 0.84)
 }
 
 // ---- everything else -------------------------------------------------------------------------------
@@ -315,14 +315,15 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
     return flat(solidIcon(name, colour))
   }
   if (folder === 'images/avatar/') {
-    if (base === 'default' || !label) return flat(svgDoc(200, 200, `<rect width="200" height="200" fill="#EEEEEE"/>${icon('user', 40, 36, 120, '#BBBBBB', 1.6)}`))
-    return full(initialsPicture(label, 200))
+    if (base === 'default' || !label) return flat(svgDoc(120, 120, `<rect width="120" height="120" fill="#EEEEEE"/>${icon('user', 24, 22, 72, '#BBBBBB', 1.6)}`))
+    return flat(initialsPicture(label, 96))
   }
   if (folder === 'images/shop/' && base.startsWith('bg')) {
     const colour = colourFor(label ?? base)
     return full(banner(750, 400, colour, PRIMARY, `<g opacity="0.12">${icon('building-store', 500, 60, 280, '#FFFFFF', 1.2)}</g>`))
   }
-  if (folder === 'images/shop/' || folder === 'images/brand/') return full(initialsPicture(label ?? base, 200))
+  // Initials are flat artwork, shown at most 60 × 60.
+  if (folder === 'images/shop/' || folder === 'images/brand/') return flat(initialsPicture(label ?? base, 96))
   if (folder === 'images/logo/') return flat(solidIcon('building-warehouse', PRIMARY, 200))
   // The personal centre's header: the figures under the user stand on it too, and it fades into the page.
   if (folder === 'images/user/') {

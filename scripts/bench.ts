@@ -277,6 +277,8 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
 
 /** Pictures shown at most this big (CSS pixels, both sides) count as icons. */
 const ICON_MAX_CSS_PX = 100
+/** The server's folders of people's, shops' and goods' own pictures: content, however small it is shown. */
+const CONTENT_FOLDERS = /\/(images\/(avatar|shop|brand|goods|adv|community|procurement)|uploads)\//
 
 async function reportFirstScreenPictures(browser: Browser, baseUrl: string): Promise<void> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' })
@@ -297,14 +299,15 @@ async function reportFirstScreenPictures(browser: Browser, baseUrl: string): Pro
       })
       .map((img) => {
         const r = img.getBoundingClientRect()
-        return { src: img.currentSrc, icon: r.width <= iconMax && r.height <= iconMax }
+        return { src: img.currentSrc, small: r.width <= iconMax && r.height <= iconMax }
       }),
   ICON_MAX_CSS_PX)
   await context.close()
   // Pictures are compressed already: what they add is their size as sent.
-  const sum = (icon: boolean) => [...new Set(shown.filter((s) => s.icon === icon).map((s) => s.src))].reduce((total, src) => total + (bytes.get(src) ?? 0), 0)
+  const isIcon = (s: { src: string; small: boolean }) => s.small && !CONTENT_FOLDERS.test(new URL(s.src).pathname)
+  const sum = (icon: boolean) => [...new Set(shown.filter((s) => isIcon(s) === icon).map((s) => s.src))].reduce((total, src) => total + (bytes.get(src) ?? 0), 0)
   const icons = sum(true)
-  out(`Pictures of the first screen (home page in view, ${VIEWPORT.width}x${VIEWPORT.height} at 2x; icons: shown at most ${ICON_MAX_CSS_PX}x${ICON_MAX_CSS_PX} px)`)
+  out(`Pictures of the first screen (home page in view, ${VIEWPORT.width}x${VIEWPORT.height} at 2x; icons: the app's and the menus' pictures shown at most ${ICON_MAX_CSS_PX}x${ICON_MAX_CSS_PX} px)`)
   out()
   out(`  icons            ${padNum(kB(icons), 6)} kB        budget ${BUDGET.firstScreenIcons} kB   ${verdict(icons / 1000, BUDGET.firstScreenIcons)}`)
   out(`  other pictures   ${padNum(kB(sum(false)), 6)} kB`)
