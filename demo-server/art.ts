@@ -181,6 +181,12 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, crc])
 }
 
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)]
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+}
+
 /**
  * Encodes RGBA pixels as a PNG. Pictures of few colours (icons, flat artwork) become palette PNGs of one
  * byte a pixel, several times smaller than full colour; the rest stay full colour with alpha.
@@ -220,13 +226,32 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
     }
   } else {
     header.set([8, 6, 0, 0, 0], 8)
-    raw = Buffer.alloc(height * (1 + width * 4))
+    const stride = width * 4
+    raw = Buffer.alloc(height * (1 + stride))
+    const candidate = new Uint8Array(stride)
     for (let y = 0; y < height; y++) {
-      const line = y * (1 + width * 4)
-      raw[line] = 1 // the "sub" filter: neighbours of flat artwork differ little
-      for (let x = 0; x < width * 4; x++) {
-        const v = rgba[y * width * 4 + x]
-        raw[line + 1 + x] = (v - (x >= 4 ? rgba[y * width * 4 + x - 4] : 0)) & 0xff
+      const line = y * (1 + stride)
+      const row = y * stride
+      // Each row takes the filter whose output is smallest, the usual guess at what packs best:
+      // gradients and soft grounds shrink most with the filters that look at the row above.
+      let bestScore = Infinity
+      for (let filter = 0; filter <= 4; filter++) {
+        let score = 0
+        for (let x = 0; x < stride; x++) {
+          const left = x >= 4 ? rgba[row + x - 4] : 0
+          const up = y > 0 ? rgba[row - stride + x] : 0
+          const corner = x >= 4 && y > 0 ? rgba[row - stride + x - 4] : 0
+          const v = rgba[row + x]
+          const out =
+            filter === 0 ? v : filter === 1 ? v - left : filter === 2 ? v - up : filter === 3 ? v - ((left + up) >> 1) : v - paeth(left, up, corner)
+          candidate[x] = out & 0xff
+          score += candidate[x] < 128 ? candidate[x] : 256 - candidate[x]
+        }
+        if (score < bestScore) {
+          bestScore = score
+          raw[line] = filter
+          raw.set(candidate, line + 1)
+        }
       }
     }
   }

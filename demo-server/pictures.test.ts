@@ -12,12 +12,13 @@ import { catalogue } from '../scripts/pictures/catalogue.ts'
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 /** Width, height and straight RGBA pixels of a PNG of the two kinds the encoder writes. */
-function decodePng(bytes: Buffer): { width: number; height: number; colourType: number; rgba: Uint8Array } {
+function decodePng(bytes: Buffer): { width: number; height: number; colourType: number; depth: number; rgba: Uint8Array } {
   expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
   let at = 8
   let width = 0
   let height = 0
   let colourType = 0
+  let depth = 8
   let palette: Buffer = Buffer.alloc(0)
   let alpha: Buffer = Buffer.alloc(0)
   const data: Buffer[] = []
@@ -25,7 +26,7 @@ function decodePng(bytes: Buffer): { width: number; height: number; colourType: 
     const length = bytes.readUInt32BE(at)
     const type = bytes.subarray(at + 4, at + 8).toString('ascii')
     const body = bytes.subarray(at + 8, at + 8 + length)
-    if (type === 'IHDR') [width, height, colourType] = [body.readUInt32BE(0), body.readUInt32BE(4), body[9]]
+    if (type === 'IHDR') [width, height, depth, colourType] = [body.readUInt32BE(0), body.readUInt32BE(4), body[8], body[9]]
     if (type === 'PLTE') palette = body
     if (type === 'tRNS') alpha = body
     if (type === 'IDAT') data.push(body)
@@ -34,34 +35,50 @@ function decodePng(bytes: Buffer): { width: number; height: number; colourType: 
   const raw = inflateSync(Buffer.concat(data))
   const rgba = new Uint8Array(width * height * 4)
   const channels = colourType === 3 ? 1 : 4
-  const stride = 1 + width * channels
+  const stride = 1 + (colourType === 3 ? Math.ceil((width * depth) / 8) : width * channels)
+  let previous = new Uint8Array(stride - 1)
   for (let y = 0; y < height; y++) {
     const filter = raw[y * stride]
     const line = raw.subarray(y * stride + 1, (y + 1) * stride)
     const bytesOut = new Uint8Array(line.length)
-    for (let x = 0; x < line.length; x++) bytesOut[x] = filter === 1 && x >= channels ? (line[x] + bytesOut[x - channels]) & 0xff : line[x]
+    for (let x = 0; x < line.length; x++) {
+      const a = x >= channels ? bytesOut[x - channels] : 0
+      const b = y > 0 ? previous[x] : 0
+      const c = x >= channels && y > 0 ? previous[x - channels] : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const predictor = [0, a, b, (a + b) >> 1, paeth][filter]
+      bytesOut[x] = (line[x] + predictor) & 0xff
+    }
+    previous = bytesOut
     for (let x = 0; x < width; x++) {
       const px = (y * width + x) * 4
       if (colourType === 3) {
-        const i = bytesOut[x]
+        const bit = x * depth
+        const i = (bytesOut[bit >> 3] >> (8 - depth - (bit & 7))) & ((1 << depth) - 1)
         rgba.set([palette[i * 3], palette[i * 3 + 1], palette[i * 3 + 2], alpha[i] ?? 255], px)
       } else rgba.set(bytesOut.subarray(x * 4, x * 4 + 4), px)
     }
   }
-  return { width, height, colourType, rgba }
+  return { width, height, colourType, depth, rgba }
 }
 
 describe('the PNG encoder', () => {
   it.each([
-    ['few colours become a palette', 16, 3],
-    ['many colours stay full colour', 40, 6],
-  ])('%s, and decode to the same pixels', (_name, side, colourType) => {
+    ['a handful of colours take four bits a pixel', 9, 7, 3, 4],
+    ['four colours take two bits a pixel', 7, 5, 3, 2],
+    ['up to 256 colours become a palette', 16, 256, 3, 8],
+    ['many colours stay full colour', 40, 100_000, 6, 8],
+  ])('%s, and decode to the same pixels', (_name, side, kinds, colourType, depth) => {
     const rgba = new Uint8Array(side * side * 4)
-    for (let i = 0; i < side * side; i++) rgba.set([i % 256, (i * 7) % 256, 200, i % 3 === 0 ? 0 : 128 + (i % 100)], i * 4)
+    for (let n = 0; n < side * side; n++) {
+      const i = n % kinds
+      rgba.set([i % 256, (i * 7) % 256, 200, i % 3 === 0 ? 0 : 128 + (i % 100)], n * 4)
+    }
     // Fully transparent pixels carry no colour of their own.
     for (let i = 0; i < rgba.length; i += 4) if (rgba[i + 3] === 0) rgba.set([0, 0, 0, 0], i)
     const decoded = decodePng(encodePng(rgba, side, side))
-    expect(decoded.colourType).toBe(colourType)
+    expect([decoded.colourType, decoded.depth]).toEqual([colourType, depth])
     expect([decoded.width, decoded.height]).toEqual([side, side])
     expect(Buffer.from(decoded.rgba).equals(Buffer.from(rgba))).toBe(true)
   })
