@@ -81,17 +81,14 @@ describe('test controls', () => {
 })
 
 describe('pictures', () => {
-  it('serves a readable PNG placeholder for any picture of the picture folders', async () => {
+  it('serves a readable PNG for any picture of the picture folders, and nothing else there', async () => {
     const { app } = createDemoServer()
     const res = await app.request('/images/bundle/icon_fenxiao.png')
     expect(res.headers.get('content-type')).toBe('image/png')
     const bytes = Buffer.from(await res.arrayBuffer())
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
-    const width = bytes.readUInt32BE(16)
-    const height = bytes.readUInt32BE(20)
-    const idatLength = bytes.readUInt32BE(33)
-    const raw = inflateSync(bytes.subarray(41, 41 + idatLength))
-    expect(raw.length).toBe(height * (1 + width * 3))
+    const idatAt = bytes.indexOf('IDAT')
+    expect(() => inflateSync(bytes.subarray(idatAt + 4, idatAt + 4 + bytes.readUInt32BE(idatAt - 4)))).not.toThrow()
     expect((await app.request('/images/readme.txt')).status).toBe(404)
   })
 })

@@ -5,7 +5,7 @@ import { notLoggedIn } from './answer.ts'
 import { DemoDb } from './db.ts'
 import { FaultTable, faultAnswer, isFaultMode } from './faults.ts'
 import type { OperationTable } from './operations.ts'
-import { placeholderPng } from './pictures.ts'
+import { picture } from './pictures.ts'
 import { appOperations } from './ops/app.ts'
 import { loginOperations } from './ops/login.ts'
 import { userOperations } from './ops/user.ts'
@@ -124,15 +124,16 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.json(result.ok ? { code: 1, msg: '支付成功', data: null } : { code: 0, msg: result.msg, data: null })
   })
 
-  // The server's picture folders (the tab bar pictures also lie under the last two): generated placeholders.
+  // The server's picture folders (the tab bar pictures also lie under the last two): the app's drawn
+  // artwork and the seeds' pictures, served as a file server would, with validators for revalidation.
   for (const folder of ['/images/', '/uploads/images/', '/static/common/image/']) {
-    app.get(`${folder}*`, (c) => {
-      const name = c.req.path.slice(folder.length)
-      if (!/\.(png|jpe?g|gif|webp)$/i.test(name)) return c.notFound()
-      return c.body(new Uint8Array(placeholderPng(name)), 200, {
-        'content-type': 'image/png',
-        'cache-control': 'public, max-age=3600',
-      })
+    app.get(`${folder}*`, async (c) => {
+      const found = picture(c.req.path, db.data)
+      if (!found) return c.notFound()
+      const { bytes, type, etag } = await found
+      const headers = { 'content-type': type, 'cache-control': 'public, max-age=86400', etag }
+      if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
+      return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) })
     })
   }
 

@@ -13,7 +13,7 @@ for (const path of [WEBVIEW, MERCHANT_WEBVIEW]) {
   test(`${path} shows a web address in a sandboxed frame, without the token or a referrer`, async ({ page, baseURL }) => {
     await openApp(page, WEBVIEW)
     await signIn(page, 'vip')
-    const address = `${baseURL}/images/market_weekly.png?week=15`
+    const address = `${baseURL}/images/adv/charts.png?week=15`
     const framed = page.waitForRequest((r) => r.url() === address)
     await navigate(page, 'push', webPage(path, address))
     await expectTop(page, path)

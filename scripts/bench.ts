@@ -4,7 +4,8 @@
  *   npm run bench
  *
  * Builds the app in demo mode, weighs the first screen and every page chunk (gzip), serves the build
- * with its demo server and times opening a page and going back in headless Chromium. It reports
+ * with its demo server, weighs the pictures the home page shows first and times opening a page and
+ * going back in headless Chromium. It reports
  * figures and never fails on one: the exit code is non-zero only when it cannot run at all.
  */
 import { execFileSync } from 'node:child_process'
@@ -28,6 +29,7 @@ const BUDGET = {
   firstScreenCss: 35,
   pageChunk: 30,
   moveMs: 100,
+  firstScreenIcons: 10,
 } as const
 
 const ROUNDS = 30
@@ -271,6 +273,47 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
   }
 }
 
+// ---- step 5: pictures of the first screen -------------------------------------------------------
+
+/** Pictures shown at most this big (CSS pixels, both sides) count as icons. */
+const ICON_MAX_CSS_PX = 100
+/** The server's folders of people's, shops' and goods' own pictures: content, however small it is shown. */
+const CONTENT_FOLDERS = /\/(images\/(avatar|shop|brand|goods|adv|community|procurement)|uploads)\//
+
+async function reportFirstScreenPictures(browser: Browser, baseUrl: string): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const bytes = new Map<string, number>()
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'image') return
+    response.body().then((body) => void bytes.set(response.url(), body.length), () => undefined)
+  })
+  await page.goto(`${baseUrl}/#${HOME_PAGE}`)
+  await page.waitForFunction((home) => document.querySelector('.qv-page')?.getAttribute('data-page-path') === home && !document.getElementById('launch-screen'), HOME_PAGE, { timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+  const shown = await page.evaluate((iconMax) =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => {
+        const r = img.getBoundingClientRect()
+        return img.complete && img.naturalWidth > 0 && r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth && r.right > 0
+      })
+      .map((img) => {
+        const r = img.getBoundingClientRect()
+        return { src: img.currentSrc, small: r.width <= iconMax && r.height <= iconMax }
+      }),
+  ICON_MAX_CSS_PX)
+  await context.close()
+  // Pictures are compressed already: what they add is their size as sent.
+  const isIcon = (s: { src: string; small: boolean }) => s.small && !CONTENT_FOLDERS.test(new URL(s.src).pathname)
+  const sum = (icon: boolean) => [...new Set(shown.filter((s) => isIcon(s) === icon).map((s) => s.src))].reduce((total, src) => total + (bytes.get(src) ?? 0), 0)
+  const icons = sum(true)
+  out(`Pictures of the first screen (home page in view, ${VIEWPORT.width}x${VIEWPORT.height} at 2x; icons: the app's and the menus' pictures shown at most ${ICON_MAX_CSS_PX}x${ICON_MAX_CSS_PX} px)`)
+  out()
+  out(`  icons            ${padNum(kB(icons), 6)} kB        budget ${BUDGET.firstScreenIcons} kB   ${verdict(icons / 1000, BUDGET.firstScreenIcons)}`)
+  out(`  other pictures   ${padNum(kB(sum(false)), 6)} kB`)
+  out()
+}
+
 // ---- main ---------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -293,6 +336,7 @@ async function main(): Promise<void> {
     } catch (error) {
       throw new CannotRun(`Chromium at ${executablePath} did not start: ${error instanceof Error ? error.message : String(error)}`)
     }
+    await reportFirstScreenPictures(browser, url.replace(/\/$/, ''))
     await reportMoves(browser, url.replace(/\/$/, ''))
   } finally {
     await browser?.close()
