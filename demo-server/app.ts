@@ -12,6 +12,7 @@ import { chatOperations } from './ops/chat.ts'
 import { payOperations } from './ops/pay.ts'
 import { moveWithdrawal, walletOperations } from './ops/wallet.ts'
 import { addressOperations } from './ops/address.ts'
+import { distributionOperations } from './ops/distribution.ts'
 import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
@@ -35,6 +36,7 @@ export const operations: OperationTable = {
   ...chatOperations,
   ...payOperations,
   ...walletOperations,
+  ...distributionOperations,
   ...addressOperations,
   ...shopOperations,
   ...homeOperations,

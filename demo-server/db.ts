@@ -20,7 +20,6 @@ export interface DemoData {
   withdrawals: member.SeedWithdrawal[]
   commissions: member.SeedCommission[]
   distributionOrders: member.SeedDistributionOrder[]
-  fans: member.SeedFan[]
   carts: member.CartLine[]
   goodsCollects: member.Mark[]
   shopFollows: member.Mark[]
@@ -61,7 +60,6 @@ const freshData = (): DemoData =>
     withdrawals: member.seedWithdrawals,
     commissions: member.seedCommissions,
     distributionOrders: member.seedDistributionOrders,
-    fans: member.seedFans,
     carts: member.seedCarts,
     goodsCollects: member.seedGoodsCollects,
     shopFollows: member.seedShopFollows,

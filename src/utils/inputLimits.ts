@@ -23,6 +23,8 @@ export const TEXT_LIMITS = {
   bankName: 40,
   /** A remark added to an application. */
   remark: 100,
+  /** An invite code typed to name one's inviter. */
+  inviteCode: 20,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
