@@ -199,7 +199,10 @@ export const distributionOperations: OperationTable = {
     let rows = fansOf(db, user.id).filter(
       (f) =>
         (type === 'all' || (type === 'first' ? f.tier === 1 : f.tier === 2)) &&
-        (!keyword || f.user.nickname.includes(keyword) || (!!f.user.mobile && f.user.mobile.includes(keyword))),
+        (!keyword ||
+          f.user.nickname.includes(keyword) ||
+          // The digits shown, or the whole number: hidden digits are never probed one by one.
+          (!!f.user.mobile && (masked(f.user.mobile).includes(keyword) || f.user.mobile === keyword))),
     )
     rows.sort((a, b) => b.user.create_time - a.user.create_time)
     const order = fansOrder(db, params)
