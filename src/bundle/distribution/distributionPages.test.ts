@@ -134,11 +134,13 @@ describe('the distribution centre', () => {
     await vi.waitFor(() => expect($('.user-spread__code-value')?.textContent).toBe('QV7K2M'))
   })
 
-  it('"立即提现" opens the withdrawal form, "我的粉丝" the fans', async () => {
+  it('"立即提现" opens the withdrawal form and the centre loads again on coming back; "我的粉丝" opens the fans', async () => {
     await open(() => ({ ...CENTRE, fans: 6 }))
     buttonNamed('立即提现')!.click()
     await vi.waitFor(() => expect(t!.runtime.top.value?.path).toBe('/bundle/pages/user_withdraw/user_withdraw'))
     await t!.runtime.back()
+    // Back from the withdrawal, the figures load again.
+    await vi.waitFor(() => expect(t!.calls(paths.getDistribution)).toHaveLength(2))
     const fans = await found('.user-spread__cells .van-cell')
     expect(fans.textContent).toContain('6')
     fans.click()
