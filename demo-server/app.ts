@@ -125,6 +125,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       return c.body(new Uint8Array(placeholderPng(name)), 200, {
         'content-type': 'image/png',
         'cache-control': 'public, max-age=3600',
+        // Drawn on canvases (the invite poster) that are exported afterwards: a picture without it taints them.
+        'access-control-allow-origin': '*',
       })
     })
   }
