@@ -85,6 +85,8 @@ describe('pictures', () => {
     const { app } = createDemoServer()
     const res = await app.request('/images/bundle/icon_fenxiao.png')
     expect(res.headers.get('content-type')).toBe('image/png')
+    // Posters draw these pictures on a canvas they export: without CORS the export fails.
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
     const bytes = Buffer.from(await res.arrayBuffer())
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
     const idatAt = bytes.indexOf('IDAT')

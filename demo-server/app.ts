@@ -13,6 +13,7 @@ import { chatOperations } from './ops/chat.ts'
 import { payOperations } from './ops/pay.ts'
 import { moveWithdrawal, walletOperations } from './ops/wallet.ts'
 import { addressOperations } from './ops/address.ts'
+import { distributionOperations } from './ops/distribution.ts'
 import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
@@ -39,6 +40,7 @@ export const operations: OperationTable = {
   ...chatOperations,
   ...payOperations,
   ...walletOperations,
+  ...distributionOperations,
   ...addressOperations,
   ...shopOperations,
   ...homeOperations,
@@ -131,7 +133,9 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       const found = picture(c.req.path, db.data)
       if (!found) return c.notFound()
       const { bytes, type, etag } = await found
-      const headers = { 'content-type': type, 'cache-control': 'public, max-age=86400', etag }
+      // Drawn on canvases (the invite poster) that are exported afterwards: a picture without the CORS
+      // header would taint them.
+      const headers = { 'content-type': type, 'cache-control': 'public, max-age=86400', etag, 'access-control-allow-origin': '*' }
       if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
       return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) })
     })

@@ -25,7 +25,6 @@ export interface DemoData {
   withdrawals: member.SeedWithdrawal[]
   commissions: member.SeedCommission[]
   distributionOrders: member.SeedDistributionOrder[]
-  fans: member.SeedFan[]
   carts: member.CartLine[]
   goodsCollects: member.Mark[]
   shopFollows: member.Mark[]
@@ -75,7 +74,6 @@ const freshData = (now = nowSeconds()): DemoData =>
     withdrawals: member.seedWithdrawals,
     commissions: member.seedCommissions,
     distributionOrders: member.seedDistributionOrders,
-    fans: member.seedFans,
     carts: member.seedCarts,
     goodsCollects: member.seedGoodsCollects,
     shopFollows: member.seedShopFollows,

@@ -1,33 +1,17 @@
 import { paths } from '../../src/api/paths.ts'
-import { SMSType, sortType } from '../../src/api/enums.ts'
-import type { AuthInfo, FansItem, LevelList, ProfileField, UserProfile } from '../../src/api/user.ts'
+import { SMSType } from '../../src/api/enums.ts'
+import type { AuthInfo, LevelList, ProfileField, UserProfile } from '../../src/api/user.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { levelIntro, memberLevels } from '../seed/catalog.ts'
-import type { SeedFan } from '../seed/member.ts'
 import { isRegionName } from '../seed/regions.ts'
 import { takeSmsCode } from '../sms.ts'
-import { fullUrl, int, MOBILE, pageOf, text, timeText } from '../util.ts'
+import { fullUrl, int, MOBILE, text } from '../util.ts'
 import { goodsById, userInfoOf } from '../views.ts'
 
 const profileFields: readonly ProfileField[] = ['sex', 'nickname', 'avatar', 'province', 'city', 'district']
 const regionLevel = { province: 0, city: 1, district: 2 } as const
-
-/** The sort key of the fans list: the first column sorted, in its direction. */
-function fansOrder(params: Record<string, unknown>): ((a: SeedFan, b: SeedFan) => number) | undefined {
-  const columns = [
-    ['fans', (f: SeedFan) => f.fans_team],
-    ['money', (f: SeedFan) => f.spent],
-    ['order', (f: SeedFan) => f.orders],
-  ] as const
-  for (const [name, value] of columns) {
-    const direction = text(params[name])
-    if (direction === sortType.ASC) return (a, b) => value(a) - value(b)
-    if (direction === sortType.DESC) return (a, b) => value(b) - value(a)
-  }
-  return undefined
-}
 
 export const userOperations: OperationTable = {
   [paths.getUser]: withUser(({ db, user, origin }) => ok(userInfoOf(db, user, origin))),
@@ -122,28 +106,6 @@ export const userOperations: OperationTable = {
       level: memberLevels.map((l) => ({ ...l, image: fullUrl(origin, l.image), current_level_status: l.id === user.level ? 1 : 0 })),
     }
     return ok(list)
-  }),
-
-  [paths.getUserFans]: withUser(({ db, user, params, origin }) => {
-    const type = text(params.type) || 'all'
-    const keyword = text(params.keyword)
-    let rows = db.data.fans.filter(
-      (f) =>
-        f.owner_id === user.id &&
-        (type === 'all' || (type === 'first' ? f.tier === 1 : f.tier === 2)) &&
-        (!keyword || f.nickname.includes(keyword) || f.mobile.includes(keyword)),
-    )
-    const order = fansOrder(params)
-    if (order) rows = [...rows].sort(order)
-    const page = pageOf(rows, params)
-    const list: FansItem[] = page.rows.map((f) => ({
-      avatar: fullUrl(origin, f.avatar),
-      nickname: f.nickname,
-      mobile: f.mobile,
-      create_time: timeText(f.create_time),
-      fans_team: f.fans_team,
-    }))
-    return ok({ list, more: page.more, count: page.count })
   }),
 
   [paths.authInfo]: withUser(({ user }) => {

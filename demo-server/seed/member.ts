@@ -1,4 +1,4 @@
-/** What the demo users hold: addresses, wallet records, withdrawals, distribution, fans, carts, marks. */
+/** What the demo users hold: addresses, wallet records, withdrawals, distribution, carts, marks. */
 
 export interface SeedAddress {
   id: number
@@ -88,7 +88,7 @@ export const seedCommissions: SeedCommission[] = [
   { id: 2, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', change: 23_400, create_time: 1_711_929_600 },
   { id: 3, user_id: 3, source_type: '提现', change: -30_000, create_time: 1_710_460_800 },
   { id: 4, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', change: 18_800, create_time: 1_709_251_200 },
-  { id: 5, user_id: 4, source_type: '二级粉丝 陈玉米 下单返佣', change: 6_200, create_time: 1_711_000_000 },
+  { id: 5, user_id: 4, source_type: '一级粉丝 陈玉米 下单返佣', change: 6_200, create_time: 1_711_000_000 },
   { id: 6, user_id: 3, source_type: '2023年度推广佣金结算', change: 150_000, create_time: 1_704_067_200 },
   { id: 7, user_id: 3, source_type: '提现', change: -120_000, create_time: 1_712_016_000 },
   { id: 8, user_id: 4, source_type: '2023年度推广佣金结算', change: 380_000, create_time: 1_704_067_200 },
@@ -99,7 +99,11 @@ export const seedCommissions: SeedCommission[] = [
 
 export interface SeedDistributionOrder {
   id: number
+  /** The member who earns the commission. */
   user_id: number
+  /** The fan who bought, and whether a first-level (1) or second-level (2) fan of the earner. */
+  buyer_id: number
+  tier: 1 | 2
   order_sn: string
   goods_name: string
   goods_image: string
@@ -111,34 +115,10 @@ export interface SeedDistributionOrder {
 }
 
 export const seedDistributionOrders: SeedDistributionOrder[] = [
-  { id: 1, user_id: 3, order_sn: 'QV202404040012', goods_name: '43%蛋白豆粕 非转基因', goods_image: 'images/goods/soybean_meal_43.png', order_amount: '7360.00', money: '45.60', status_desc: '已结算', create_time: 1_712_188_800 },
-  { id: 2, user_id: 3, order_sn: 'QV202404010008', goods_name: '喷雾干燥血粉 蛋白90%', goods_image: 'images/goods/blood_meal.png', order_amount: '23400.00', money: '234.00', status_desc: '已结算', create_time: 1_711_929_600 },
-  { id: 3, user_id: 3, order_sn: 'QV202403010003', goods_name: '秘鲁进口超级蒸汽鱼粉 蛋白67%', goods_image: 'images/goods/fish_meal_peru.png', order_amount: '18800.00', money: '188.00', status_desc: '已结算', create_time: 1_709_251_200 },
-  { id: 4, user_id: 4, order_sn: 'QV202403210019', goods_name: '东北二等玉米 水分≤14%', goods_image: 'images/goods/corn.png', order_amount: '6200.00', money: '62.00', status_desc: '待结算', create_time: 1_711_000_000 },
-]
-
-export interface SeedFan {
-  owner_id: number
-  /** 1 invited by the owner, 2 invited by one of the owner's fans. */
-  tier: 1 | 2
-  avatar: string
-  nickname: string
-  mobile: string
-  create_time: number
-  fans_team: number
-  /** What the fan has spent, in cents, and their order count: the sort keys of the list. */
-  spent: number
-  orders: number
-}
-
-export const seedFans: SeedFan[] = [
-  { owner_id: 3, tier: 1, avatar: 'images/avatar/2.png', nickname: '李鱼粉', mobile: '138****0001', create_time: 1_706_745_600, fans_team: 0, spent: 71_950, orders: 3 },
-  { owner_id: 3, tier: 1, avatar: 'images/avatar/4.png', nickname: '赵血粉', mobile: '138****0003', create_time: 1_690_848_000, fans_team: 2, spent: 4_230_000, orders: 12 },
-  { owner_id: 3, tier: 1, avatar: 'images/avatar/fan_1.png', nickname: '孙菜粕', mobile: '', create_time: 1_709_251_200, fans_team: 1, spent: 560_000, orders: 4 },
-  { owner_id: 3, tier: 2, avatar: 'images/avatar/fan_2.png', nickname: '陈玉米', mobile: '137****5521', create_time: 1_710_460_800, fans_team: 0, spent: 620_000, orders: 2 },
-  { owner_id: 3, tier: 2, avatar: 'images/avatar/fan_3.png', nickname: '周骨粉', mobile: '136****7780', create_time: 1_711_929_600, fans_team: 0, spent: 0, orders: 0 },
-  { owner_id: 3, tier: 2, avatar: 'images/avatar/fan_4.png', nickname: '吴羽毛粉', mobile: '', create_time: 1_712_188_800, fans_team: 0, spent: 128_000, orders: 1 },
-  { owner_id: 4, tier: 1, avatar: 'images/avatar/fan_2.png', nickname: '陈玉米', mobile: '137****5521', create_time: 1_710_460_800, fans_team: 0, spent: 620_000, orders: 2 },
+  { id: 1, user_id: 3, buyer_id: 2, tier: 1, order_sn: 'QV202404040012', goods_name: '43%蛋白豆粕 非转基因', goods_image: 'images/goods/soybean_meal_43.png', order_amount: '7360.00', money: '45.60', status_desc: '已结算', create_time: 1_712_188_800 },
+  { id: 2, user_id: 3, buyer_id: 4, tier: 1, order_sn: 'QV202404010008', goods_name: '喷雾干燥血粉 蛋白90%', goods_image: 'images/goods/blood_meal.png', order_amount: '23400.00', money: '234.00', status_desc: '已结算', create_time: 1_711_929_600 },
+  { id: 3, user_id: 3, buyer_id: 4, tier: 1, order_sn: 'QV202403010003', goods_name: '秘鲁进口超级蒸汽鱼粉 蛋白67%', goods_image: 'images/goods/fish_meal_peru.png', order_amount: '18800.00', money: '188.00', status_desc: '已结算', create_time: 1_709_251_200 },
+  { id: 4, user_id: 4, buyer_id: 8, tier: 1, order_sn: 'QV202403210019', goods_name: '东北二等玉米 水分≤14%', goods_image: 'images/goods/corn.png', order_amount: '6200.00', money: '62.00', status_desc: '待结算', create_time: 1_711_000_000 },
 ]
 
 export interface CartLine {

@@ -89,4 +89,26 @@ export const seedUsers: SeedUser[] = [
     id: 6, account: 'wechat', mobile: '', password: 'demo1234', nickname: '微信用户·演示', avatar: 'images/avatar/wechat_demo.png',
     sn: 'QV10006', level: 0, user_money: '0.00', invite_code: 'QV8W1X', wechat_openid: 'demo_openid', create_time: 1_714_521_600,
   },
+  // The distribution tree below 王豆粕 (vip): 李鱼粉, 赵血粉 and 孙菜粕 are first-level fans; 陈玉米 (invited by
+  // 赵血粉), 周骨粉 and 吴羽毛粉 (invited by 孙菜粕) are second-level ones.
+  {
+    ...person,
+    id: 7, account: 'fan_sun', mobile: '13600001101', password: 'demo1234', nickname: '孙菜粕', avatar: 'images/avatar/fan_1.png',
+    sn: 'QV10007', level: 0, user_money: '0.00', invite_code: 'QV4F6Y', inviter_id: 3, create_time: 1_709_251_200,
+  },
+  {
+    ...person,
+    id: 8, account: 'fan_chen', mobile: '13700005521', password: 'demo1234', nickname: '陈玉米', avatar: 'images/avatar/fan_2.png',
+    sn: 'QV10008', level: 0, user_money: '0.00', invite_code: 'QV6G3Z', inviter_id: 4, create_time: 1_710_460_800,
+  },
+  {
+    ...person,
+    id: 9, account: 'fan_zhou', mobile: '13600007780', password: 'demo1234', nickname: '周骨粉', avatar: 'images/avatar/fan_3.png',
+    sn: 'QV10009', level: 0, user_money: '0.00', invite_code: 'QV1J5A', inviter_id: 7, create_time: 1_711_929_600,
+  },
+  {
+    ...person,
+    id: 10, account: 'fan_wu', mobile: '', password: 'demo1234', nickname: '吴羽毛粉', avatar: 'images/avatar/fan_4.png',
+    sn: 'QV10010', level: 0, user_money: '0.00', invite_code: 'QV3L9B', inviter_id: 7, create_time: 1_712_188_800,
+  },
 ]

@@ -60,6 +60,16 @@ export const paths = {
   /** Applies for a withdrawal of commission: {type, money, and the way's account fields} -> {id}. */
   applyWithdraw: 'withdraw/apply',
 
+  // Distribution: the centre, binding an inviter and the fans' orders (userApi)
+  /** The distribution centre: {} -> {user, leader, level_name, able_withdrawal, the three earnings, fans}. */
+  getDistribution: 'distribution/centre',
+  /** The texts of the centre's notice ticker: {} -> string[]. */
+  getSpreadNotice: 'distribution/notices',
+  /** Names the signed-in user's inviter by an invite code: {code} -> null, refused with a `msg`. */
+  bindSuperior: 'distribution/bind',
+  /** The orders of the user's fans that earned commission, newest first: {page_no, page_size} -> {list, more}. */
+  getSpreadOrders: 'distribution/orders',
+
   // Shops (shopApi)
   getShopCategory: 'shop/categories',
   getShopList: 'shop/lists',

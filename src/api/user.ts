@@ -130,6 +130,30 @@ export interface MonthOrder {
   create_time: string
 }
 
+/** The distribution centre of the signed-in user. Amounts are yuan texts. */
+export interface DistributionCentre {
+  user: { avatar: string; nickname: string; distribution_code: string }
+  /** The inviter; an empty `nickname` means none. */
+  leader: { nickname: string }
+  /** The distribution level; "" when none. */
+  level_name: string
+  able_withdrawal: string
+  today_earnings: string
+  month_earnings: string
+  history_earnings: string
+  /** First- and second-level fans together. */
+  fans: number
+}
+
+/** An order of a fan that earned the user commission. */
+export interface SpreadOrder extends MonthOrder {
+  /** The fan who bought. */
+  nickname: string
+  avatar: string
+  /** "一级粉丝" or "二级粉丝". */
+  tier_desc: string
+}
+
 /** One paid membership level. */
 export interface LevelItem {
   id: number
@@ -264,6 +288,11 @@ export const userApi = {
   getLevelList: (): Promise<ApiAnswer<LevelList>> => request.get<LevelList>(paths.getLevelList),
   getUserFans: (query: FansQuery): Promise<ApiAnswer<ListPage<FansItem>>> => request.get<ListPage<FansItem>>(paths.getUserFans, query),
   apiDistributionPoster: (): Promise<ApiAnswer<null>> => request.get<null>(paths.apiDistributionPoster),
+  getDistribution: (): Promise<ApiAnswer<DistributionCentre>> => request.get<DistributionCentre>(paths.getDistribution),
+  getSpreadNotice: (): Promise<ApiAnswer<string[]>> => request.get<string[]>(paths.getSpreadNotice),
+  /** Names the inviter by the typed invite code; the server refuses unknown codes, one's own and cycles. */
+  bindSuperior: (params: { code: string }): Promise<ApiAnswer<null>> => request.post<null>(paths.bindSuperior, params),
+  getSpreadOrders: (query: PageQuery): Promise<ApiAnswer<ListPage<SpreadOrder>>> => request.get<ListPage<SpreadOrder>>(paths.getSpreadOrders, query),
   authInfo: (): Promise<ApiAnswer<AuthInfo>> => request.get<AuthInfo>(paths.authInfo),
   /** Toggles the favourite mark of a mall goods item. */
   collectGoods: (params: { goods_id: number }): Promise<ApiAnswer<{ is_collect: number }>> =>

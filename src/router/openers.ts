@@ -24,6 +24,17 @@ export const memberCentre = {
     router.push({ path: '/bundle/pages/chat/chat', query: { user_id: userId, shop_id: 0, goods_id: 0 } }),
   profile: (): Promise<NavResult> => router.push('/bundle/pages/user_profile/user_profile'),
   invitePoster: (): Promise<NavResult> => router.push('/bundle/pages/invite_fans/invite_fans'),
+  /** Withdrawing commission. */
+  withdraw: (): Promise<NavResult> => router.push('/bundle/pages/user_withdraw/user_withdraw'),
+  /** The distribution centre and its records. */
+  distribution: (): Promise<NavResult> => router.push('/bundle/pages/user_spread/user_spread'),
+  fans: (): Promise<NavResult> => router.push('/bundle/pages/user_fans/user_fans'),
+  commissionDetails: (): Promise<NavResult> => router.push('/bundle/pages/commission_details/commission_details'),
+  monthlyBills: (): Promise<NavResult> => router.push('/bundle/pages/monthly_bill/monthly_bill'),
+  /** The distribution orders of one month of a monthly bill. */
+  monthlyBillDetail: (year: string, month: number): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/monthly_bill_detail/monthly_bill_detail', query: { year, month } }),
+  spreadOrders: (): Promise<NavResult> => router.push('/bundle/pages/user_spread_order/user_spread_order'),
   /** The buyer's orders, all of them or one state tab. */
   orders: (type?: Exclude<OrderListType, 'all'>): Promise<NavResult> =>
     router.push({ path: '/bundle/pages/user_order/user_order', query: type ? { type } : {} }),

@@ -15,6 +15,8 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A search word. */
   searchWord: 50,
+  /** An invite code typed to name one's inviter. */
+  inviteCode: 20,
   /** A payee's account: a WeChat or Alipay account, or a bank card number. */
   payeeAccount: 30,
   /** A payee's or card holder's real name. */

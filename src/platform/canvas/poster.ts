@@ -142,3 +142,78 @@ export async function drawGoodsPoster(canvas: HTMLCanvasElement, content: GoodsP
 
   return canvas.toDataURL('image/png')
 }
+
+/** What the invite poster shows. */
+export interface InvitePosterContent {
+  avatar: string
+  nickname: string
+  /** The member's invite code. */
+  code: string
+  /** The invite link the QR code holds. */
+  link: string
+  /** The background picture. */
+  poster: string
+}
+
+/** Where the QR code of the invite poster lies, in canvas pixels (for checks of the drawn picture). */
+export const INVITE_QR_BOX = { x: 444, y: 840, size: 112 } as const
+
+/**
+ * Draws the invite poster: the background covering the whole card; along the bottom the avatar in a circle
+ * with the nickname, a rule and the invite code at the left, the QR code of the invite link at the right.
+ * Answers a PNG data address; rejects when the canvas cannot be exported (a picture of another origin
+ * without CORS taints it) or the QR code cannot be made.
+ */
+export async function drawInvitePoster(canvas: HTMLCanvasElement, content: InvitePosterContent): Promise<string> {
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d canvas')
+  canvas.width = POSTER_WIDTH
+  canvas.height = POSTER_HEIGHT
+  const qr = await loadQr()
+  const [background, avatar, code] = await Promise.all([
+    loadImage(content.poster),
+    loadImage(content.avatar),
+    qr.toDataURL(content.link, { margin: 1, width: INVITE_QR_BOX.size * 2, errorCorrectionLevel: 'M' }).then(loadImage),
+  ])
+  if (!code) throw new Error('no QR code')
+
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+  if (background) cover(ctx, background, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+
+  // The band's visible part: the lower 130 px, its content 20 px below its top edge.
+  const top = POSTER_HEIGHT - 130 + 20
+  const left = 24
+  const leftWidth = Math.round(POSTER_WIDTH * 0.69)
+  ctx.textBaseline = 'middle'
+  ctx.save()
+  ctx.beginPath()
+  ctx.arc(left + 28, top + 28, 28, 0, Math.PI * 2)
+  ctx.clip()
+  if (avatar) cover(ctx, avatar, left, top, 56, 56)
+  else {
+    ctx.fillStyle = '#eeeeee'
+    ctx.fillRect(left, top, 56, 56)
+  }
+  ctx.restore()
+
+  ctx.fillStyle = '#333333'
+  ctx.font = 'bold 26px sans-serif'
+  const nameLeft = left + 56 + 20
+  const [name = ''] = wrapText((t) => ctx.measureText(t).width, content.nickname, leftWidth - nameLeft, 1)
+  ctx.fillText(name, nameLeft, top + 10 + 16)
+
+  ctx.fillStyle = '#bfbfbf'
+  ctx.fillRect(left, top + 66, leftWidth - left, 1)
+
+  ctx.font = '28px sans-serif'
+  ctx.fillStyle = '#333333'
+  const label = '邀请码：'
+  ctx.fillText(label, left, top + 66 + 10 + 16)
+  ctx.fillStyle = '#FF2C3C'
+  ctx.fillText(content.code, left + ctx.measureText(label).width, top + 66 + 10 + 16)
+
+  ctx.drawImage(code, INVITE_QR_BOX.x, INVITE_QR_BOX.y, INVITE_QR_BOX.size, INVITE_QR_BOX.size)
+
+  return canvas.toDataURL('image/png')
+}
