@@ -27,6 +27,7 @@ import { advertOperations } from './ops/adverts.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
+import { auditShopApplication, trustOperations } from './ops/trust.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -50,6 +51,7 @@ export const operations: OperationTable = {
   ...goodsOperations,
   ...cartOperations,
   ...messageOperations,
+  ...trustOperations,
 }
 
 export interface DemoServerOptions {
@@ -86,6 +88,15 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
     const result = approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's review of a shop settlement application: {id, status: 2 approve | 3 reject}. */
+  app.post('/__demo/shop/audit', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
+    const result = auditShopApplication(db, body.id, body.status)
+    return result.ok
+      ? c.json({ code: 1, msg: 'audited', data: { shop_id: result.shopId ?? null, user_id: result.userId ?? null } })
+      : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {
