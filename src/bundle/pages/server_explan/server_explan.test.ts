@@ -8,7 +8,7 @@ afterEach(() => {
   t = undefined
 })
 
-const textPaths = [paths.getServerProto, paths.getPrivatePolicy, paths.getAfterSaleGuar, paths.getTreaty, paths.getAgreement]
+const textPaths: string[] = [paths.getServerProto, paths.getPrivatePolicy, paths.getAfterSaleGuar, paths.getTreaty, paths.getAgreement]
 const PAGE = '/bundle/pages/server_explan/server_explan'
 
 describe('the agreement text page', () => {
