@@ -219,6 +219,28 @@ test.describe('certification', () => {
     await expect(page.locator('.van-toast')).toContainText('用户已提交申请，请耐心等待审核')
   })
 
+  test('a shop owner sees the firm card too; an approved one only says so when tapped', async ({ page }) => {
+    await openApp(page, '/pages/index/index')
+    await signIn(page, 'merchant')
+    await openApp(page, '/bundle/pages/auth_center/auth_center')
+    const cards = topPage(page).getByTestId('auth-card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.nth(1)).toContainText('商家认证已通过审核')
+    await expect(cards.nth(1).getByRole('button', { name: /去认证/ })).toHaveCount(0)
+    await cards.nth(1).tap()
+    await expect(page.locator('.van-toast')).toContainText('商户户已通过审核')
+    await expectTop(page, '/bundle/pages/auth_center/auth_center')
+  })
+
+  test('an empty firm form is sent as it is and the server says what is missing', async ({ page }) => {
+    await openApp(page, '/pages/index/index')
+    await signIn(page, 'vip')
+    await openApp(page, '/bundle/pages/store_auth/store_auth')
+    await topPage(page).getByRole('button', { name: '提交认证' }).tap()
+    await expect(page.locator('.van-toast')).toContainText('您还没有店铺，请先申请入驻')
+    await expectTop(page, '/bundle/pages/store_auth/store_auth')
+  })
+
   test('a refused upload leaves the slot empty', async ({ page }) => {
     await openApp(page, '/pages/index/index')
     await signIn(page, 'mip')
