@@ -8,8 +8,6 @@ describe('the profile rules', () => {
     [undefined, 'tok', true],
     ['', '', false],
     ['', undefined, false],
-    // An unreadable stored entry reads as "" through the cache.
-    ['', '', false],
     ['', { value: 'tok' }, false],
     ['13800000000', 'tok', false],
   ])('mobile %s with stored token %s: the bind popup opens at load = %s', (mobile, token, opens) => {
