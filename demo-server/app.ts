@@ -32,6 +32,7 @@ import { approveTender, tenderOperations } from './ops/tenders.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
+import { auditShopApplication, trustOperations } from './ops/trust.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -59,6 +60,7 @@ export const operations: OperationTable = {
   ...goodsOperations,
   ...cartOperations,
   ...messageOperations,
+  ...trustOperations,
 }
 
 export interface DemoServerOptions {
@@ -104,6 +106,15 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
     const result = moveWithdrawal(db, body.id, body.status)
     return result.ok ? c.json({ code: 1, msg: 'moved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's review of a shop settlement application: {id, status: 2 approve | 3 reject}. */
+  app.post('/__demo/shop/audit', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
+    const result = auditShopApplication(db, body.id, body.status)
+    return result.ok
+      ? c.json({ code: 1, msg: 'audited', data: { shop_id: result.shopId ?? null, user_id: result.userId ?? null } })
+      : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

@@ -13,6 +13,7 @@ import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
+import type { SeedShop } from './seed/catalog.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -54,7 +55,16 @@ export interface DemoData {
   couponsExpired: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
+  /** Certification applications, the latest of each user and kind last. */
+  certifications: Certification[]
+  /** Shops opened by approved settlement applications. */
+  openedShops: SeedShop[]
 }
+
+/** A certification application; the ID number and pictures stay on the server and are never answered. */
+export type Certification =
+  | { kind: 'person'; user_id: number; real_name: string; id_card: string; id_card_front: string; id_card_opposite: string; create_time: number }
+  | { kind: 'firm'; user_id: number; shop_id: number; type: 1 | 2; shop_name: string; operator_name: string; credit_code: string; license: string; create_time: number }
 
 export interface SmsCode {
   mobile: string
@@ -92,6 +102,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     couponsUsed: seedCouponsUsed,
     couponsExpired: seedCouponsExpired,
     mallOrders: seedMallOrders(now),
+    certifications: [],
+    openedShops: [],
   })
 
 /** A file stored by the upload operation, under a name the server made. */

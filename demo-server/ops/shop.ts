@@ -2,6 +2,7 @@ import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import type { ShopApplyDetail, ShopApplyRecord, ShopInfo } from '../../src/api/shop.ts'
 import type { Coupon } from '../../src/api/activity.ts'
+import { accountProblem, ACCOUNT_LIMITS, TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import { open, withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
@@ -113,11 +114,13 @@ export const shopOperations: OperationTable = {
     if (!name) return refuse('请填写商家名称')
     if (!nickname) return refuse('请填写联系人姓名')
     if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号码')
-    if (!/^[A-Za-z0-9_]{4,20}$/.test(account)) return refuse('商家账号为4-20位字母、数字或下划线')
-    if (db.data.users.some((u) => u.account === account) || db.data.shopApplications.some((a) => a.account === account && a.audit_status !== 3)) {
+    const accountRefusal = accountProblem(account)
+    if (accountRefusal) return refuse(accountRefusal)
+    if (db.data.users.some((u) => u.account === account || u.mobile === account) || db.data.shopApplications.some((a) => a.account === account && a.audit_status !== 3)) {
       return refuse('该商家账号已被使用')
     }
-    if (password.length < 6 || password.length > 20) return refuse('密码长度为6-20位')
+    if (password.length < ACCOUNT_LIMITS.passwordMin || password.length > ACCOUNT_LIMITS.passwordMax) return refuse('密码长度为6-20位')
+    if (name.length > TEXT_LIMITS.shopName || nickname.length > TEXT_LIMITS.personName) return refuse('名称过长')
     if (type !== 0 && type !== 1) return refuse('请选择入驻类型')
     if (!license || !identity || !card) return refuse('证件图片格式错误')
     if (type === 1 && license.length === 0) return refuse('请上传营业执照')

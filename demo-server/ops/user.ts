@@ -1,6 +1,7 @@
 import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import type { AuthInfo, LevelList, ProfileField, UserProfile } from '../../src/api/user.ts'
+import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
@@ -64,7 +65,7 @@ export const userOperations: OperationTable = {
         break
       }
       case 'nickname':
-        if (!value || value.length > 20) return refuse('昵称为1-20个字')
+        if (!value || value.length > TEXT_LIMITS.nickname) return refuse(`昵称为1-${TEXT_LIMITS.nickname}个字`)
         user.nickname = value
         break
       case 'avatar':

@@ -187,12 +187,14 @@ export interface ShopApplicationRecord {
   logo: string[]
   audit_status: 1 | 2 | 3
   create_time: number
+  /** The shop an approval opened. */
+  shop_id?: number
 }
 
 export const seedShopApplications: ShopApplicationRecord[] = [
   {
     id: 1, user_id: 5, cid: 1, name: '鑫源饲料原料行', nickname: '钱经理', mobile: '13900000000', account: 'xinyuan01', password: 'demo1234',
-    type: 1, license: ['images/license/xinyuan.png'], identity: [], card: [], logo: [], audit_status: 2, create_time: 1_685_577_600,
+    type: 1, license: ['images/license/xinyuan.png'], identity: [], card: [], logo: [], audit_status: 2, create_time: 1_685_577_600, shop_id: 1,
   },
   {
     id: 2, user_id: 3, cid: 3, name: '豆粕王粮油贸易', nickname: '王豆粕', mobile: '13800000002', account: 'doupowang', password: 'demo1234',

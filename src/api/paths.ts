@@ -80,6 +80,14 @@ export const paths = {
   getTreaty: 'shop/treaty',
   getShopService: 'shop/service',
 
+  // Certification and qualification pictures (userApi, shopApi)
+  /** The personal certification: {real_name, id_card, id_card_front, id_card_opposite} -> null. */
+  personAuth: 'user/personAuth',
+  /** The firm certification of the caller's shop: {type, shop_name, operator_name, credit_code, license} -> null. */
+  merchantAuth: 'user/merchantAuth',
+  /** The qualification pictures of a shop, or of the platform for an empty id: {id} -> [full addresses]. */
+  getLicense: 'shop/license',
+
   // Home data, menus and goods lists (homeApi)
   getHome: 'home/index',
   getMenu: 'home/menu',

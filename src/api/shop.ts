@@ -155,6 +155,8 @@ export const shopApi = {
     request.get<ListsPage<ShopApplyRecord>>(paths.shopApplyRecord, query),
   /** The settlement agreement. */
   getTreaty: (): Promise<ApiAnswer<{ content: string }>> => request.get<{ content: string }>(paths.getTreaty),
+  /** The qualification pictures (full addresses) of a shop, or of the platform for an empty id. */
+  getLicense: (id: number | ''): Promise<ApiAnswer<string[]>> => request.get<string[]>(paths.getLicense, { id }),
   getShopService: (shopId: number): Promise<ApiAnswer<ServiceConfig>> => request.get<ServiceConfig>(paths.getShopService, { id: shopId }),
   /** One shop as buyers see it. */
   getShopInfo: (id: number): Promise<ApiAnswer<ShopInfo>> => request.get<ShopInfo>(paths.getShopInfo, { id }),

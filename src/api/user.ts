@@ -230,6 +230,11 @@ export interface RegionCodes {
   district?: number
 }
 
+/** The personal certification application; the two pictures are upload addresses (`uri`). */
+export type PersonAuthParams = { real_name: string; id_card: string; id_card_front: string; id_card_opposite: string }
+/** The firm certification application: 1 "个体工商户", 2 "企业"; `license` is an upload address (`uri`). */
+export type MerchantAuthParams = { type: 1 | 2; shop_name: string; operator_name: string; credit_code: string; license: string }
+
 export type ChangeMobileParams = {
   /** The bound mobile; left out when binding a first one. */
   mobile?: string
@@ -294,6 +299,8 @@ export const userApi = {
   bindSuperior: (params: { code: string }): Promise<ApiAnswer<null>> => request.post<null>(paths.bindSuperior, params),
   getSpreadOrders: (query: PageQuery): Promise<ApiAnswer<ListPage<SpreadOrder>>> => request.get<ListPage<SpreadOrder>>(paths.getSpreadOrders, query),
   authInfo: (): Promise<ApiAnswer<AuthInfo>> => request.get<AuthInfo>(paths.authInfo),
+  personAuth: (params: PersonAuthParams): Promise<ApiAnswer<null>> => request.post<null>(paths.personAuth, params),
+  merchantAuth: (params: MerchantAuthParams): Promise<ApiAnswer<null>> => request.post<null>(paths.merchantAuth, params),
   /** Toggles the favourite mark of a mall goods item. */
   collectGoods: (params: { goods_id: number }): Promise<ApiAnswer<{ is_collect: number }>> =>
     request.post<{ is_collect: number }>(paths.collectGoods, params),

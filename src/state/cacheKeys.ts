@@ -1,4 +1,12 @@
 /** Keys of the values kept in storage across restarts. */
 export const cacheKeys = {
   TOKEN: 'TOKEN',
+  /** The draft of a new purchase request. */
+  PROCURE_CACHE: 'procure_cache',
+  /** The draft of a new supply offer, and its details text. */
+  SUPPLY_CACHE: 'supply_cache',
+  SUPPLY_CONTENT_CACHE: 'content1',
 } as const
+
+/** The drafts of the signed-in user, which leave the device with the login. */
+export const draftKeys: readonly string[] = [cacheKeys.PROCURE_CACHE, cacheKeys.SUPPLY_CACHE, cacheKeys.SUPPLY_CONTENT_CACHE]

@@ -41,6 +41,20 @@ export const TEXT_LIMITS = {
   /** The name of a bank and its branch. */
   bank: 50,
   bankAccount: 30,
+  /** A nickname of the profile. */
+  nickname: 20,
+  /** A person's name as on the ID card, or a firm's operator. */
+  personName: 20,
+  /** A shop's or a firm's name. */
+  shopName: 30,
+  /** A mainland ID card number. */
+  idCard: 18,
+  /** A unified social credit code. */
+  creditCode: 18,
+  /** A mainland mobile number. */
+  mobile: 11,
+  /** An SMS code. */
+  smsCode: 6,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
@@ -48,6 +62,37 @@ export const RECHARGE_MAX = 100_000
 
 /** What the recharge page and the server say of a larger recharge. */
 export const RECHARGE_MAX_TEXT = `单次充值不能超过${RECHARGE_MAX}元`
+
+/** A login account name and a login password: lengths the server accepts. */
+export const ACCOUNT_LIMITS = {
+  accountMin: 4,
+  accountMax: 20,
+  passwordMin: 6,
+  passwordMax: 20,
+} as const
+
+/** Letters, digits and "_" only, so that an account name is never mistaken for a mobile or an address. */
+export const ACCOUNT_PATTERN = /^[A-Za-z0-9_]+$/
+
+/** Why a merchant account name cannot be taken, or '' when it can. */
+export function accountProblem(account: string): string {
+  if (!account) return '请输入商家账号'
+  if (account.length < ACCOUNT_LIMITS.accountMin || account.length > ACCOUNT_LIMITS.accountMax || !ACCOUNT_PATTERN.test(account)) {
+    return `商家账号为${ACCOUNT_LIMITS.accountMin}-${ACCOUNT_LIMITS.accountMax}位字母、数字或下划线`
+  }
+  return ''
+}
+
+/** Why a new password and its confirmation cannot be taken, or '' when they can; tested in this order. */
+export function passwordProblem(password: string, confirmation: string): string {
+  if (!password) return '请输入登录密码'
+  if (password.length < ACCOUNT_LIMITS.passwordMin || password.length > ACCOUNT_LIMITS.passwordMax) {
+    return `密码长度为${ACCOUNT_LIMITS.passwordMin}-${ACCOUNT_LIMITS.passwordMax}位`
+  }
+  if (!confirmation) return '请再次输入登录密码'
+  if (password !== confirmation) return '两次密码输入不一致'
+  return ''
+}
 
 /** The largest price or quantity that is believable (one hundred million). */
 export const AMOUNT_MAX = 100_000_000

@@ -1,10 +1,11 @@
+import { cacheKeys } from '@/state/cacheKeys'
 import type { ProcureForm } from '@/procurement/api/procurePublish'
 import type { ProcureItem } from '@/procurement/api/procurement'
 import { expectedSourcesOf } from '@/procurement/utils/regionChoice'
 import { readDraft, readItem } from '@/procurement/utils/publishRecord'
 
 /** Storage key of the draft of a new purchase request. */
-export const PROCURE_CACHE = 'procure_cache'
+export const PROCURE_CACHE = cacheKeys.PROCURE_CACHE
 
 /** The record of an empty form. */
 export function initialProcureForm(): ProcureForm {

@@ -1,12 +1,13 @@
+import { cacheKeys } from '@/state/cacheKeys'
 import type { ProcureItem } from '@/procurement/api/procurement'
 import type { PictureEntry, SupplyForm } from '@/procurement/api/supplyPublish'
 import { readDraft, readItem } from '@/procurement/utils/publishRecord'
 import { initialProcureForm } from './procureForm'
 
 /** Storage key of the draft of a new supply offer (the record without its details). */
-export const SUPPLY_CACHE = 'supply_cache'
+export const SUPPLY_CACHE = cacheKeys.SUPPLY_CACHE
 /** Storage key of the rich-text details of the offer being drafted or edited. */
-export const SUPPLY_CONTENT_CACHE = 'content1'
+export const SUPPLY_CONTENT_CACHE = cacheKeys.SUPPLY_CONTENT_CACHE
 
 /** The texts the three picker fields show until a choice is made; they are sent as they are. */
 export const UNCHOSEN = { period_title: '请选择供应单位', region: '请选择省、市', category_title: '选择出售品类' } as const
