@@ -23,6 +23,7 @@ import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
 import { procurementPublishOperations } from './ops/procurementPublish.ts'
 import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
+import { approveAttractNotice, attractOperations } from './ops/attract.ts'
 import { advertOperations } from './ops/adverts.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
@@ -45,6 +46,7 @@ export const operations: OperationTable = {
   ...orderOperations,
   ...procurementOperations,
   ...procurementPublishOperations,
+  ...attractOperations,
   ...advertOperations,
   ...catalogOperations,
   ...goodsOperations,
@@ -81,10 +83,11 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.json({ code: 1, msg: 'reset', data: null })
   })
 
-  /** The platform's review of a published purchase request or supply offer: it appears on its board. */
+  /** The platform's review of a published purchase request, supply offer or investment notice: it appears on its board. */
   app.post('/__demo/procurement/approve', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
-    const result = approveProcurementItem(db, body.kind, body.id, body.title)
+    // Investment notices are reviewed the same way, as the kind "attract".
+    const result = body.kind === 'attract' ? approveAttractNotice(db, body.id, body.title) : approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 

@@ -4,6 +4,8 @@ import type { SeedUser } from './seed/users.ts'
 import * as member from './seed/member.ts'
 import { seedProcurementCollects, seedProcurementItems } from './seed/procurement.ts'
 import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procurement.ts'
+import { seedAttractFollows, seedAttractNotices } from './seed/attract.ts'
+import type { SeedAttractFollow, SeedAttractNotice } from './seed/attract.ts'
 import { seedPayables } from './payments.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
@@ -35,6 +37,10 @@ export interface DemoData {
   procurementCollects: SeedProcurementCollect[]
   /** Paid publishes of purchase requests waiting for their payment order. */
   procurePublishes: PendingProcurePublish[]
+  /** Investment notices in every review state. */
+  attractNotices: SeedAttractNotice[]
+  /** The users' follows of notices. */
+  attractFollows: SeedAttractFollow[]
   /** Stock of the spec items that orders have taken from, by item id (the others hold their seeded stock). */
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
@@ -72,6 +78,8 @@ const freshData = (): DemoData =>
     procurementItems: seedProcurementItems,
     procurementCollects: seedProcurementCollects,
     procurePublishes: [],
+    attractNotices: seedAttractNotices,
+    attractFollows: seedAttractFollows,
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],

@@ -15,6 +15,12 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A search word. */
   searchWord: 50,
+  /** The title of an investment notice. */
+  noticeTitle: 30,
+  /** The contact number typed on an investment notice. */
+  noticeContact: 30,
+  /** One of an investment notice's firm texts (support, conditions, introduction). */
+  noticeText: 500,
 } as const
 
 /** The largest price or quantity that is believable (one hundred million). */
