@@ -11,6 +11,8 @@ import type { AppShellPort } from './shell/port'
 import { insideShell } from './shell/port'
 import { webShell } from './shell/web'
 import { nativeShell } from './shell/native'
+import { demoPhone, webPhone } from './phone'
+import type { PhonePort } from './phone'
 
 /**
  * The platform facilities that have more than one adapter: the browser's own, the demo build's, and
@@ -22,6 +24,7 @@ export interface Ports {
   wechat: WechatPort
   media: MediaPort
   shell: AppShellPort
+  phone: PhonePort
 }
 
 const adapters: Ports = {
@@ -34,6 +37,8 @@ const adapters: Ports = {
   // Inside the native shell app state and the back button come from the shell; every other facility
   // keeps its browser adapter there.
   shell: insideShell() ? nativeShell : webShell,
+  // The demo build only pretends to call, after a confirm; other builds hand the number to the dialler.
+  phone: import.meta.env.VITE_DEMO === '1' ? demoPhone : webPhone,
 }
 
 export function port<K extends keyof Ports>(name: K): Ports[K] {
