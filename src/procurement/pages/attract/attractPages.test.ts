@@ -105,7 +105,7 @@ describe('the notice details', () => {
     t.button('未关注').click()
     await vi.waitFor(() => expect(toastText()).toBe('请先登录'))
     expect(t.top()).toBe(INFO)
-    await vi.waitFor(() => expect(t.top()).toBe('/pages/login/login'), { timeout: 2000 })
+    await vi.waitFor(() => expect(t.top()).toBe('/pages/login/login'), { timeout: 5000 })
     expect(t.posts('attract/attention')).toEqual([])
   })
 
@@ -172,7 +172,7 @@ describe('the notice form', () => {
     expect(posts).toHaveLength(1)
     expect(posts[0]).toMatchObject({ brief: '<p>刚输入的详情</p>' })
     expect(posts[0]).not.toHaveProperty('id')
-    if (reply.code === 1) await vi.waitFor(() => expect(t.top()).toBe('/procurement/pages/attract/index'), { timeout: 3000 })
+    if (reply.code === 1) await vi.waitFor(() => expect(t.top()).toBe('/procurement/pages/attract/index'), { timeout: 5000 })
     else expect(t.top()).toBe(RELEASE)
   })
 

@@ -95,9 +95,7 @@ describe('the unified search', () => {
     await s.enter()
     await s.type('玉米粉')
     await s.enter()
-    await new Promise((r) => setTimeout(r, 600))
-    await flushPromises()
-    expect(s.searches()).toEqual(['豆粕', '玉米', '玉米粉'])
+    await vi.waitFor(() => expect(s.searches()).toEqual(['豆粕', '玉米', '玉米粉']))
   })
 
   it('searches nothing for blanks, and brings the words back, freshly asked, when the box is emptied', async () => {
