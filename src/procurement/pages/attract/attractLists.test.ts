@@ -10,6 +10,7 @@ import type { PageRuntime } from '@/platform/runtime'
 import { setAdapter } from '@/platform/ports'
 import type { HttpResponse } from '@/platform/net/http'
 import { Cache } from '@/state/Cache'
+import RouterLink from '@/router/RouterLink.vue'
 
 const BOARD = '/procurement/pages/attract/index'
 const MINE = '/procurement/pages/user/business'
@@ -75,7 +76,7 @@ async function openList(path: string) {
   const server = fakeServer()
   restores.push(server.restore)
   const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory('/pages/index/index') })
-  host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()], components: { 'router-link': RouterLink } } })
   await runtime.launch()
   await runtime.open(path)
   await vi.waitFor(() => expect(document.querySelector('.attract-filters')).not.toBeNull())
