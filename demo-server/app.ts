@@ -27,6 +27,7 @@ import { settleProviderOrder } from './payments.ts'
 import { procurementPublishOperations } from './ops/procurementPublish.ts'
 import { approveProcurementItem, procurementOperations } from './ops/procurement.ts'
 import { procurementDetailOperations } from './ops/procurementDetails.ts'
+import { approveAttractNotice, attractOperations } from './ops/attract.ts'
 import { advertOperations } from './ops/adverts.ts'
 import { approveTender, tenderOperations } from './ops/tenders.ts'
 import { catalogOperations } from './ops/catalog.ts'
@@ -55,6 +56,7 @@ export const operations: OperationTable = {
   ...procurementPublishOperations,
   ...tenderOperations,
   ...procurementDetailOperations,
+  ...attractOperations,
   ...advertOperations,
   ...catalogOperations,
   ...goodsOperations,
@@ -94,10 +96,15 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.json({ code: 1, msg: 'reset', data: null })
   })
 
-  /** The platform's review of a published purchase request, supply offer or tender: it appears on its list. */
+  /** The platform's review of a published purchase request, supply offer, tender or investment notice: it appears on its list. */
   app.post('/__demo/procurement/approve', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
-    const result = body.kind === 'tender' ? approveTender(db, body.id, body.title) : approveProcurementItem(db, body.kind, body.id, body.title)
+    const result =
+      body.kind === 'tender'
+        ? approveTender(db, body.id, body.title)
+        : body.kind === 'attract'
+          ? approveAttractNotice(db, body.id, body.title)
+          : approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 

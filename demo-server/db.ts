@@ -4,6 +4,8 @@ import type { SeedUser } from './seed/users.ts'
 import * as member from './seed/member.ts'
 import { seedProcurementCollects, seedProcurementItems } from './seed/procurement.ts'
 import type { SeedProcurementCollect, SeedProcurementItem } from './seed/procurement.ts'
+import { seedAttractFollows, seedAttractNotices } from './seed/attract.ts'
+import type { SeedAttractFollow, SeedAttractNotice } from './seed/attract.ts'
 import { seedPayables } from './payments.ts'
 import { seedCouponsExpired, seedCouponsUsed, seedMallOrders, seedOrderPayables } from './seed/orders.ts'
 import { nowSeconds } from './util.ts'
@@ -47,6 +49,10 @@ export interface DemoData {
   tenderPublishes: PendingTenderPublish[]
   /** Calls to publishers each user has made, by user id (the call quota counts them). */
   callsUsed: Record<number, number>
+  /** Investment notices in every review state. */
+  attractNotices: SeedAttractNotice[]
+  /** The users' follows of notices. */
+  attractFollows: SeedAttractFollow[]
   /** Stock of the spec items that orders have taken from, by item id (the others hold their seeded stock). */
   itemStock: Record<number, number>
   /** Taken coupons that an order has used up. */
@@ -98,6 +104,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     tenderBids: seedTenderBids,
     tenderPublishes: [],
     callsUsed: {},
+    attractNotices: seedAttractNotices,
+    attractFollows: seedAttractFollows,
     itemStock: {},
     couponsUsed: seedCouponsUsed,
     couponsExpired: seedCouponsExpired,

@@ -217,6 +217,7 @@ export const catalogue: PictureEntry[] = [
 
   // ---- notices and suggestions ----
   { file: 'images/tmp1_bg3.png', about: '招商公告详情的背景', draw: () => banner(750, 1334, '#FFF4F4', '#FFFFFF', '') },
+  { file: 'images/attract_release_header.png', about: '发布招商信息的头图', draw: () => banner(750, 260, PRIMARY, '#FF7A45', text('发布招商信息', 375, 150, 44, '#FFFFFF', { weight: 700 })) },
   { file: 'images/icon/not_favorite.png', about: '招商公告：未关注', draw: line('heart', '#666666'), flat: true },
   { file: 'images/icon/favorite.png', about: '招商公告：已关注', draw: line('filled:heart', PRIMARY), flat: true },
   { file: 'images/icon/call_icon.png', about: '招商公告：联系企业', draw: line('phone', '#FFFFFF'), flat: true },

@@ -174,6 +174,31 @@ export const paths = {
   getTenderBidLog: 'tenders/getPriceLog',
   /** Makes a bid the tender's winning one (its owner only, once): {id} of the bid -> null. */
   setTenderWinner: 'tenders/setZhong',
+  // Investment notices (fixed server paths)
+  /** The notice board's categories: {pid} (0 = the first top category) -> {NavList: its sub-categories, list: the top categories}. */
+  getAttractNav: 'attract/getWCategory',
+  /** A page of the notice board: {category_id, keyword, type, page} -> the bare rows. */
+  getAttractPage: 'attract/attractList',
+  /** A page of the caller's own notices: the same fields -> the bare rows, with `brief` and `status`. */
+  getMyAttractPage: 'attract/attractLists',
+  /** One notice: {id} -> AttractItem with the caller's `is_attention`. */
+  getAttractInfo: 'attract/getInfo',
+  /** Follows or unfollows a notice: {id} -> {is_attention}. */
+  attractAttention: 'attract/attention',
+  /** The notice form's category tree: {} -> [{id, name, child}]. */
+  getAttractCategory: 'attract/getCategory',
+  /** Publishes a notice for review: the form record -> null; 400 asks for a membership. */
+  saveAttract: 'attract/saveData',
+  /** Saves an edit of one's own notice: the form record with `id` -> null. */
+  editAttract: 'attract/editData',
+  /** Deletes one's own notice: {id} -> null. */
+  deleteAttract: 'attract/del',
+
+  // The unified search over notices, goods, supply offers and purchase requests (fixed server paths)
+  /** The recommendations before a search: GET -> {attrList, goodsList, procureList, supplyList}. */
+  getRecSearch: 'index/recSearch',
+  /** The results of one keyword: GET ?keyword= -> the same four lists. */
+  searchKeyword: 'index/searchKeyword',
 
   // The login road: registration and WeChat sign-in (appApi)
   /** A new account: {mobile, code, password, repassword, client} -> null; the code is one sent for `SMSType.REGISTER`. */

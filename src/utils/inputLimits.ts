@@ -55,6 +55,12 @@ export const TEXT_LIMITS = {
   mobile: 11,
   /** An SMS code. */
   smsCode: 6,
+  /** The title of an investment notice. */
+  noticeTitle: 30,
+  /** The contact number typed on an investment notice. */
+  noticeContact: 30,
+  /** One of an investment notice's firm texts (support, conditions, introduction). */
+  noticeText: 500,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
