@@ -17,11 +17,14 @@ import {
   text,
 } from './art.ts'
 import * as adverts from './seed/adverts.ts'
+import * as attract from './seed/attract.ts'
 import * as catalog from './seed/catalog.ts'
 import * as categories from './seed/categories.ts'
 import * as member from './seed/member.ts'
 import * as messages from './seed/messages.ts'
+import * as orders from './seed/orders.ts'
 import * as procurement from './seed/procurement.ts'
+import * as tenders from './seed/tenders.ts'
 import * as users from './seed/users.ts'
 
 /**
@@ -103,7 +106,7 @@ function collect(value: unknown, label: string | undefined, into: Map<string, st
 export function pictureLabels(live: unknown = undefined): Map<string, string> {
   const labels = new Map<string, string>()
   const seen = new Set<unknown>()
-  for (const module of [catalog, adverts, categories, procurement, member, messages, users]) {
+  for (const module of [catalog, adverts, attract, categories, procurement, tenders, orders, member, messages, users]) {
     for (const value of Object.values(module)) collect(value, undefined, labels, seen)
   }
   if (live) collect(live, undefined, labels, seen)
@@ -285,6 +288,8 @@ function licencePicture(label = '营业执照'): string {
 
 /** Pictures that the operations name without a seed record: the configuration's and the derived ones. */
 const NAMED_BY_OPERATIONS = [
+  // The platform's own licences, which the licence page shows without a shop.
+  /^images\/license\/platform_[a-z]+\.png$/,
   /^images\/tabbar\/(home|cate|publish|cart|user)(_s)?\.png$/,
   /^images\/pay\/icon_(wechat|alipay|balance)\.png$/,
   /^images\/(logo\/login_logo|user\/center_bg|avatar\/default)\.png$/,

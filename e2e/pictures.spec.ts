@@ -36,7 +36,10 @@ function watchPictures(page: Page): Broken[] {
     if (response.request().resourceType() === 'image' && response.status() >= 400) broken.push({ src: response.url(), why: `status ${response.status()}` })
   })
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') broken.push({ src: request.url(), why: request.failure()?.errorText ?? 'failed' })
+    const why = request.failure()?.errorText ?? 'failed'
+    // A picture that a screen replaced while it loaded (a badge once its state came) is aborted, not
+    // broken: what stays on screen is checked by its drawn width.
+    if (request.resourceType() === 'image' && why !== 'net::ERR_ABORTED') broken.push({ src: request.url(), why })
   })
   return broken
 }
