@@ -11,6 +11,8 @@ import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
+import { seedChatLogs } from './seed/chat.ts'
+import type { ChatLog } from './seed/chat.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -51,6 +53,8 @@ export interface DemoData {
   couponsUsed: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
+  /** Chat messages between users, in the order they were stored. */
+  chatLogs: ChatLog[]
 }
 
 export interface SmsCode {
@@ -89,6 +93,7 @@ const freshData = (): DemoData =>
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],
+    chatLogs: seedChatLogs(),
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -29,6 +29,8 @@ export const TEXT_LIMITS = {
   unit: 10,
   /** A bid amount, digits and one point. */
   bidPrice: 12,
+  /** A chat message's text. */
+  chatMessage: 5000,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
