@@ -39,7 +39,7 @@ describe('chat history', () => {
     expect(pages.length).toBeGreaterThan(1)
     expect(pages[0]).toHaveLength(CHAT_HISTORY_PAGE)
     // Read from the last page to the first, the rows are the whole conversation in order, each once.
-    const all = pages.toReversed().flat()
+    const all = [...pages].reverse().flat()
     const ids = all.map((r) => r.id!)
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
     expect(new Set(ids).size).toBe(ids.length)
