@@ -62,6 +62,7 @@ afterEach(() => {
   restoreMedia = undefined
   closeToast()
   vi.restoreAllMocks()
+  Reflect.deleteProperty(Element.prototype, 'scrollIntoView')
 })
 
 /** Opens the chat over the home page; every operation answers from `replies` (a list answers in turn). */
@@ -147,7 +148,11 @@ describe('opening the chat', () => {
 })
 
 describe('the history', () => {
-  it('goes page by page above the rows shown, drops repeated rows, and asks an empty page again', async () => {
+  it('goes page by page above the rows shown, keeps the reader\'s place, drops repeated rows, and asks an empty page again', async () => {
+    const scrolledTo: string[] = []
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolledTo.push(this.id || this.className)
+    }
     const c = await openChat({
       'chat/getChatList': [
         { code: 1, data: [record(11), record(12), record(13)] },
@@ -159,6 +164,9 @@ describe('the history', () => {
     await vi.waitFor(() => expect(c.ids()).toEqual(['chat-item_11', 'chat-item_12', 'chat-item_13']))
     c.reachTop()
     await vi.waitFor(() => expect(c.ids()).toEqual(['chat-item_9', 'chat-item_10', 'chat-item_11', 'chat-item_12', 'chat-item_13']))
+    // The first page ends at the bottom; the second brings the row that was at the top back into view.
+    await vi.waitFor(() => expect(scrolledTo.at(-1)).toBe('chat-item_11'))
+    expect(scrolledTo).toContain('chat__bottom')
     c.reachTop()
     await vi.waitFor(() => expect(c.bodies('chat/getChatList')).toHaveLength(3))
     c.reachTop()
