@@ -78,11 +78,12 @@ describe('storing messages', () => {
     expect(server.db.data.chatLogs).toHaveLength(before + 1)
     expect(stored).toMatchObject({ from: BUYER, to: MERCHANT, msg: '  两个空格  ', msg_type: 1, read: false })
     expect((await history(server, buyer, MERCHANT, 1)).data.at(-1)).toMatchObject({ msg: '  两个空格  ', from_type: 'user' })
+    // Blanks alone are a message as typed, too.
+    expect((await post(server, paths.chatSaveLog, { msg: '   ', type: 1, user_id: MERCHANT }, buyer)).code).toBe(1)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
     ['an empty text', { msg: '', type: 1 }, '消息不能为空'],
-    ['blanks only', { msg: '   ', type: 1 }, '消息不能为空'],
     ['an unknown kind', { msg: 'x', type: 3 }, '消息类型错误'],
     ['a picture from another host', { msg: 'https://evil.example/x.png', type: 2 }, '图片地址错误'],
     ['a picture path climbing out', { msg: 'uploads/../x.png', type: 2 }, '图片地址错误'],

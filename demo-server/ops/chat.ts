@@ -93,7 +93,8 @@ export const chatOperations: OperationTable = {
     const kind = int(params.type)
     const msg = typeof params.msg === 'string' ? params.msg : ''
     if (kind !== ChatKind.text && kind !== ChatKind.picture) return refuse('消息类型错误')
-    if (msg.trim() === '') return refuse('消息不能为空')
+    // A text of blanks is a message as typed; only nothing at all is refused.
+    if (msg === '') return refuse('消息不能为空')
     if (msg.length > TEXT_LIMITS.chatMessage) return refuse(`消息不能超过${TEXT_LIMITS.chatMessage}字`)
     const picture = kind === ChatKind.picture ? chatPicturePath(msg) : undefined
     if (kind === ChatKind.picture && !picture) return refuse('图片地址错误')

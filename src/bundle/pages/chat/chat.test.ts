@@ -221,6 +221,16 @@ describe('sending', () => {
     expect(row.querySelector<HTMLImageElement>('.chat__avatar')?.src).toBe(ME.avatar)
   })
 
+  it('a message the server does not keep says why and stays shown', async () => {
+    const c = await openChat({ 'chat/saveLog': { code: 0, msg: '消息不能超过5000字' } })
+    await vi.waitFor(() => expect(im.opened).toHaveLength(1))
+    c.input().value = '报价单'
+    c.input().dispatchEvent(new Event('input'))
+    c.send()
+    await vi.waitFor(() => expect(toasts()).toContain('消息不能超过5000字'))
+    expect(c.texts()).toEqual(['报价单'])
+  })
+
   it('an emoji from the panel goes into the text as its code and shows as the emoji', async () => {
     const c = await openChat({})
     c.page()!.querySelector<HTMLButtonElement>('[aria-label="表情"]')!.click()
