@@ -16,6 +16,8 @@ import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
 import type { SeedShop } from './seed/catalog.ts'
+import { seedChatLogs } from './seed/chat.ts'
+import type { ChatLog } from './seed/chat.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -65,6 +67,8 @@ export interface DemoData {
   certifications: Certification[]
   /** Shops opened by approved settlement applications. */
   openedShops: SeedShop[]
+  /** Chat messages between users, in the order they were stored. */
+  chatLogs: ChatLog[]
 }
 
 /** A certification application; the ID number and pictures stay on the server and are never answered. */
@@ -112,6 +116,7 @@ const freshData = (now = nowSeconds()): DemoData =>
     mallOrders: seedMallOrders(now),
     certifications: [],
     openedShops: [],
+    chatLogs: seedChatLogs(),
   })
 
 /** A file stored by the upload operation, under a name the server made. */

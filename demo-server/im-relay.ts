@@ -5,6 +5,7 @@ import type { RawData } from 'ws'
 import { RELAY_PATH, RelayClose, parseClientFrame } from '../src/platform/im/relayProtocol.ts'
 import type { RelayFrame } from '../src/platform/im/relayProtocol.ts'
 import type { ImAccounts } from './im-accounts.ts'
+import { TEXT_LIMITS } from '../src/utils/inputLimits.ts'
 
 /** An HTTP server whose websocket upgrades the relay takes (Vite's dev and preview servers, a test's). */
 export interface UpgradeSource {
@@ -35,7 +36,7 @@ export interface ImRelay {
   close(): Promise<void>
 }
 
-const MAX_TEXT = 5000
+const MAX_TEXT = TEXT_LIMITS.chatMessage
 
 /**
  * The demo IM service: a websocket relay. Each socket signs in with a relay token from the application

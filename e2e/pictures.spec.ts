@@ -22,6 +22,12 @@ const QUERIES: Record<string, string> = {
   '/pages/payment/payment': 'from=trade&order_id=1',
   '/pages/pay_result/pay_result': 'id=1&from=trade',
   '/pages/goods_search/goods_search': 'name=鱼粉',
+  '/bundle/pages/chat/chat': 'user_id=5',
+  '/procurement/pages/procurement/procure_info': 'id=1',
+  '/procurement/pages/tenders/tenders_info': 'id=1',
+  '/procurement/pages/attract/attract_info': 'id=1',
+  '/bundle/pages/order_details/order_details': 'id=1',
+  '/pages/news_details/news_details': 'id=5&type=1',
 }
 
 interface Broken {

@@ -229,6 +229,18 @@ export const paths = {
   /** The signed-in user's IM login for a chat with a peer: {peer_id} -> {username, token}. */
   imLogin: 'chat/imLogin',
 
+  // The chat and the conversation list (fixed server paths)
+  /** The chat peer's card: {user_id} -> {id, nickname, avatar (server-relative), reg_chat}. */
+  chatPeer: 'user/shopUser',
+  /** Marks the peer's messages to the signed-in user read: {user_id}. */
+  chatSetStatus: 'chat/setStatus',
+  /** A page of one conversation's history: {page, user_id} -> ChatRecord[]; page 1 the latest, each page oldest first. */
+  chatHistory: 'chat/getChatList',
+  /** Stores a message the signed-in user sent: {msg, type, user_id}. */
+  chatSaveLog: 'chat/saveLog',
+  /** A page of the signed-in user's conversations: {page} -> ConversationItem[], latest first. */
+  chatConversations: 'chat/lists',
+
   // The payment page and its result
   /** After a WeChat payment of a payer that wants to be returned to: the server checks the order's real state. */
   paySuccessCall: 'pay/paySuccessCall',

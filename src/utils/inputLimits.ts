@@ -61,6 +61,8 @@ export const TEXT_LIMITS = {
   noticeContact: 30,
   /** One of an investment notice's firm texts (support, conditions, introduction). */
   noticeText: 500,
+  /** A chat message's text. */
+  chatMessage: 5000,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
