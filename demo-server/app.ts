@@ -27,6 +27,8 @@ import { advertOperations } from './ops/adverts.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
+import { merchantOperations } from './ops/merchant.ts'
+import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -50,6 +52,8 @@ export const operations: OperationTable = {
   ...goodsOperations,
   ...cartOperations,
   ...messageOperations,
+  ...merchantOperations,
+  ...merchantGoodsOperations,
 }
 
 export interface DemoServerOptions {
@@ -86,6 +90,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
     const result = approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's review of a shop's published or changed goods item: {id, pass?: false, remark?}. */
+  app.post('/__demo/merchant/goods/review', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; pass?: unknown; remark?: unknown }
+    const result = reviewShopGoods(db, body.id, body.pass, body.remark)
+    return result.ok ? c.json({ code: 1, msg: 'reviewed', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

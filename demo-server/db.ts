@@ -8,6 +8,9 @@ import { seedPayables } from './payments.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
+import { seedMerchantShops, seedShopGoods } from './seed/merchant.ts'
+import type { MerchantShopRecord, ShopGoods } from './seed/merchant.ts'
+import { syncMallCatalog } from './mallCatalog.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -41,6 +44,10 @@ export interface DemoData {
   couponsUsed: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
+  /** Every shop's goods as its merchant manages them; the mall shows the approved, shelved ones. */
+  shopGoods: ShopGoods[]
+  /** What only the merchant sees of a shop: wallet, contact, hours, addresses. */
+  merchantShops: MerchantShopRecord[]
 }
 
 export interface SmsCode {
@@ -75,6 +82,8 @@ const freshData = (): DemoData =>
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],
+    shopGoods: seedShopGoods,
+    merchantShops: seedMerchantShops,
   })
 
 /** A file stored by the upload operation, under a name the server made. */
@@ -92,10 +101,20 @@ export class DemoDb {
   /** Uploaded pictures and videos by stored name, in the order they came. */
   readonly uploads = new Map<string, StoredUpload>()
 
+  constructor() {
+    syncMallCatalog(this.data.shopGoods)
+  }
+
   reset(): void {
     this.data = freshData()
     this.sessions.clear()
     this.uploads.clear()
+    syncMallCatalog(this.data.shopGoods)
+  }
+
+  /** After a change of the shops' goods: the mall shows what is approved and shelved now. */
+  goodsChanged(): void {
+    syncMallCatalog(this.data.shopGoods)
   }
 
   /** Starts a session for a user and answers its token. */

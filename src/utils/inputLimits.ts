@@ -15,6 +15,10 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A search word. */
   searchWord: 50,
+  /** The title of a goods item of a shop. */
+  goodsTitle: 30,
+  /** The text of one spec of a goods item ("25kg/袋"). */
+  specValue: 20,
 } as const
 
 /** The largest price or quantity that is believable (one hundred million). */
@@ -36,6 +40,30 @@ export function amountProblem(value: string, name: string): string {
   if (sign === '+' || exponent) return `${name}请填写普通数字`
   if (fraction.length > 2) return `${name}最多两位小数`
   if (Number(`${whole || '0'}.${fraction || '0'}`) > AMOUNT_MAX) return `${name}不能超过${AMOUNT_MAX / 10_000}万`
+  return ''
+}
+
+/**
+ * Why a goods price cannot be taken, or '' when it can: unlike the free-text amounts, a selling price is a
+ * plain number above 0 with at most two decimals and at most AMOUNT_MAX.
+ */
+export function priceProblem(value: string | number, name = '价格'): string {
+  const text = String(value ?? '').trim()
+  if (!text) return `请输入${name}`
+  if (!/^\d+(\.\d+)?$/.test(text)) return `${name}请填写数字`
+  if ((text.split('.')[1] ?? '').length > 2) return `${name}最多两位小数`
+  const amount = Number(text)
+  if (amount <= 0) return `${name}须大于0`
+  if (amount > AMOUNT_MAX) return `${name}不能超过${AMOUNT_MAX / 10_000}万`
+  return ''
+}
+
+/** Why a stock cannot be taken, or '' when it can: a whole number from 0 to AMOUNT_MAX. */
+export function stockProblem(value: string | number, name = '库存'): string {
+  const text = String(value ?? '').trim()
+  if (!text) return `请输入${name}`
+  if (!/^\d+$/.test(text)) return `${name}请填写整数`
+  if (Number(text) > AMOUNT_MAX) return `${name}不能超过${AMOUNT_MAX / 10_000}万`
   return ''
 }
 
