@@ -93,7 +93,7 @@ function daysOf(start: string, end: string): string[] | undefined {
   return days
 }
 
-function shopInfoOf(db: DemoDb, user: SeedUser, { shop, record }: MerchantShop, origin: string): MerchantShopInfo {
+function shopInfoOf(user: SeedUser, { shop, record }: MerchantShop, origin: string): MerchantShopInfo {
   return {
     id: shop.id,
     name: shop.name,
@@ -124,7 +124,7 @@ function shopInfoOf(db: DemoDb, user: SeedUser, { shop, record }: MerchantShop, 
 
 export const merchantOperations: OperationTable = {
   /** The merchant's own shop; an account without a shop gets `code` 0. */
-  [paths.apiUserCentre]: forMerchant(({ db, user, origin }, shop) => ok(shopInfoOf(db, user, shop, origin))),
+  [paths.apiUserCentre]: forMerchant(({ user, origin }, shop) => ok(shopInfoOf(user, shop, origin))),
 
   /** Today's figures and the last seven days of turnover and visitors. */
   [paths.apiIndex]: forMerchant((_ctx, { shop, record }) => {

@@ -1,5 +1,6 @@
 import { merchantRequest } from './request'
 import { paths } from './paths'
+import { ApiRefusal } from './answer'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
 
 export { GoodsListType } from './enums'
@@ -243,4 +244,20 @@ export const merchantGoodsApi = {
     merchantRequest.post<{ id: number }>(paths.addGoods, body as unknown as Record<string, unknown>),
   saveGoods: (body: MerchantGoods): Promise<ApiAnswer<{ id: number }>> =>
     merchantRequest.post<{ id: number }>(paths.saveGoods, body as unknown as Record<string, unknown>),
+}
+
+/**
+ * A merchant operation's answer whatever its `code`: a refusal resolves with the refused answer, so a
+ * screen that shows a load's state can tell a refusal (its `msg`) from a request that got no answer.
+ */
+export function answerOf<T>(pending: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T>> {
+  return pending.catch((error: unknown) => {
+    if (error instanceof ApiRefusal) return error.answer as ApiAnswer<T>
+    throw error
+  })
+}
+
+/** The message of a refused merchant operation, or the given text for one that got no answer. */
+export function refusalText(error: unknown, fallback: string): string {
+  return error instanceof ApiRefusal ? error.answer.msg || fallback : fallback
 }
