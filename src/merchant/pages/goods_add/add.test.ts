@@ -107,7 +107,8 @@ describe('the goods form by mode', () => {
     ['no id: a new goods item', '', '添加商品', 'goods/add_goods', '', undefined],
     ['an id: an edit', '?id=7', '编辑商品', 'goods/save_goods', '脱脂骨粉 饲料级', '7'],
   ])('%s', async (_name, query, title, path, name, goodsId) => {
-    const t = await openForm(query)
+    // Refused, so that no timer of an accepted publication outlives the test.
+    const t = await openForm(query, { [path]: { code: 0, msg: '请上传商品主图' } })
     await vi.waitFor(() => expect(t.page()!.querySelector('.l-upload')).not.toBeNull())
     expect(t.title()).toBe(title)
     expect(t.page()!.querySelector('.goods-form__heading')!.textContent).toBe('编辑商品')
@@ -145,7 +146,7 @@ describe('the goods form by mode', () => {
     await t.type('input[name="price"]', '12000')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await t.submit()
-    await flushPromises()
+    await vi.waitFor(() => expect(vi.mocked(toast)).toHaveBeenCalled())
     if (message) expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toContain(message)
     vi.advanceTimersByTime(2000)
     vi.useRealTimers()
