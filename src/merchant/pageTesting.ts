@@ -76,15 +76,23 @@ export async function openPage(url: string, setup: PageSetup = {}) {
     queries: (p: string) => sent.filter((r) => pathOf(r.url) === p).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)),
     bodies: (p: string) => sent.filter((r) => pathOf(r.url) === p).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>),
     async type(selector: string, value: string) {
-      const input = page()!.querySelector<HTMLInputElement>(selector)!
+      const input = await vi.waitFor(() => {
+        const found = page()?.querySelector<HTMLInputElement>(selector)
+        if (!found) throw new Error(`nothing to type into: ${selector} (top page ${runtime.top.value?.path})`)
+        return found
+      })
       input.value = value
       input.dispatchEvent(new Event('input'))
       await flushPromises()
     },
     async tap(selector: string, text?: string) {
-      const all = [...(page()?.querySelectorAll<HTMLElement>(selector) ?? [])]
-      const target = text ? all.find((e) => e.textContent?.trim() === text) : all[0]
-      if (!target) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
+      // What a test taps may still be on its way (a screen imported on first use, an answer drawn).
+      const target = await vi.waitFor(() => {
+        const all = [...(page()?.querySelectorAll<HTMLElement>(selector) ?? [])]
+        const found = text ? all.find((e) => e.textContent?.trim() === text) : all[0]
+        if (!found) throw new Error(`nothing to tap: ${selector} ${text ?? ''} (top page ${runtime.top.value?.path})`)
+        return found
+      })
       target.click()
       await flushPromises()
     },

@@ -125,7 +125,11 @@ describe('the goods form by mode', () => {
     Cache.set(cacheKeys.GOODS_CONTENT, '<p>先到的描述</p><img src=x onerror="window.__bad=1">')
     let answer: (reply: { code: number; data: unknown }) => void = () => {}
     // Opened as the list's "编辑" opens it: the description is stored just before the form opens.
-    const t = await openForm('?id=7', { 'goods/detail': () => new Promise((resolve) => (answer = resolve)) }, ['/pages/index/index'])
+    const t = await openForm(
+      '?id=7',
+      { 'goods/detail': () => new Promise((resolve) => (answer = resolve)), 'goods/save_goods': { code: 0, msg: '请上传商品主图' } },
+      ['/pages/index/index'],
+    )
     await vi.waitFor(() => expect(area.started.at(-1)).toContain('先到的描述'))
     // What enters the editor is sanitised first.
     expect(area.started.at(-1)).not.toContain('onerror')

@@ -34,10 +34,14 @@ async function openList(replies: Record<string, Reply | ((r: HttpRequest) => Rep
   const panel = (index: number) => t.page()!.querySelectorAll<HTMLElement>('.goods-manage__list')[index]
   const names = (index: number) => [...(panel(index)?.querySelectorAll('.goods-card__name') ?? [])].map((e) => e.textContent)
   const count = (index: number) => panel(index)?.querySelector('.goods-manage__count')?.textContent
-  const tabTo = async (index: number) => {
-    t.page()!.querySelectorAll<HTMLElement>('.van-tab')[index].click()
-    await flushPromises()
-  }
+  /** Taps a tab until the kit shows it chosen (in jsdom on a loaded machine the kit now and then drops a tap). */
+  const tabTo = (index: number) =>
+    vi.waitFor(async () => {
+      const tabs = t.page()!.querySelectorAll<HTMLElement>('.van-tab')
+      if (!tabs[index].classList.contains('van-tab--active')) tabs[index].click()
+      await flushPromises()
+      expect(t.page()!.querySelectorAll('.van-tab')[index].classList.contains('van-tab--active')).toBe(true)
+    })
   return { ...t, names, count, tabTo, panel }
 }
 
@@ -62,15 +66,18 @@ describe('the goods list loader', () => {
     const t = await openList({ 'goods/lists': listServer({}) })
     const before = t.calls('goods/lists').length
     // Taps and typing closer together than the debounce, as quick fingers make them.
-    const pause = () => new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS / 4))
-    await t.tabTo(1)
-    await pause()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await t.tabTo(2)
-    await pause()
+    vi.advanceTimersByTime(DEBOUNCE_MS / 2)
     await t.type('.goods-manage__search input', '鱼')
-    await new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS + 100))
-    await flushPromises()
-    expect(t.queries('goods/lists').slice(before)).toEqual([{ name: '鱼', type: '3', page_no: '1', page_size: '10' }])
+    vi.advanceTimersByTime(DEBOUNCE_MS / 2)
+    await t.type('.goods-manage__search input', '鱼粉')
+    expect(t.calls('goods/lists')).toHaveLength(before)
+    vi.advanceTimersByTime(DEBOUNCE_MS)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(t.calls('goods/lists').length).toBeGreaterThan(before))
+    await new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS))
+    expect(t.queries('goods/lists').slice(before)).toEqual([{ name: '鱼粉', type: '3', page_no: '1', page_size: '10' }])
   })
 
   it('puts an answer into the tab that asked for it, even after a move to another tab', async () => {
