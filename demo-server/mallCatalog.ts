@@ -11,6 +11,9 @@ import { cents, yuan } from './util.ts'
  * it leaves the shelf. The tables are rewritten in place: the mall's readers hold them by reference.
  */
 
+// The catalogue as seeded: what a shop's goods item carries beyond the merchant's fields comes from here.
+const seedGoods: readonly SeedGoods[] = [...goods]
+const seedItems: readonly SeedGoodsItem[] = [...goodsItems]
 const seedDetails: readonly SeedGoodsDetail[] = [...goodsDetails]
 
 /** Goods buyers may see: an approved version, on the shelf, not in the recycle bin. */
@@ -24,6 +27,7 @@ function lowestPrice(live: ShopGoodsRevision): string {
 function mallGoodsOf(g: ShopGoods & { live: ShopGoodsRevision }): SeedGoods {
   const live = g.live
   return {
+    ...seedGoods.find((seed) => seed.id === g.id),
     id: g.id,
     shop_id: g.shop_id,
     cate_id: live.first_cate_id,
@@ -40,6 +44,7 @@ function mallGoodsOf(g: ShopGoods & { live: ShopGoodsRevision }): SeedGoods {
 
 function mallItemsOf(g: ShopGoods & { live: ShopGoodsRevision }): SeedGoodsItem[] {
   return g.live.items.map((i) => ({
+    ...seedItems.find((seed) => seed.id === i.id),
     id: i.id,
     goods_id: g.id,
     // A single spec still needs a text to be chosen by on the goods page.
