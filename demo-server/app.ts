@@ -34,6 +34,8 @@ import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
 import { auditShopApplication, trustOperations } from './ops/trust.ts'
+import { merchantOperations } from './ops/merchant.ts'
+import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -63,6 +65,8 @@ export const operations: OperationTable = {
   ...cartOperations,
   ...messageOperations,
   ...trustOperations,
+  ...merchantOperations,
+  ...merchantGoodsOperations,
 }
 
 export interface DemoServerOptions {
@@ -122,6 +126,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return result.ok
       ? c.json({ code: 1, msg: 'audited', data: { shop_id: result.shopId ?? null, user_id: result.userId ?? null } })
       : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's review of a shop's published or changed goods item: {id, pass?: false, remark?}. */
+  app.post('/__demo/merchant/goods/review', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; pass?: unknown; remark?: unknown }
+    const result = reviewShopGoods(db, body.id, body.pass, body.remark)
+    return result.ok ? c.json({ code: 1, msg: 'reviewed', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

@@ -18,6 +18,9 @@ import type { MallOrder } from './ops/order.ts'
 import type { SeedShop } from './seed/catalog.ts'
 import { seedChatLogs } from './seed/chat.ts'
 import type { ChatLog } from './seed/chat.ts'
+import { seedMerchantShops, seedShopGoods } from './seed/merchant.ts'
+import type { MerchantShopRecord, ShopGoods } from './seed/merchant.ts'
+import { syncMallCatalog } from './mallCatalog.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -69,6 +72,10 @@ export interface DemoData {
   openedShops: SeedShop[]
   /** Chat messages between users, in the order they were stored. */
   chatLogs: ChatLog[]
+  /** Every shop's goods as its merchant manages them; the mall shows the approved, shelved ones. */
+  shopGoods: ShopGoods[]
+  /** What only the merchant sees of a shop: wallet, contact, hours, addresses. */
+  merchantShops: MerchantShopRecord[]
 }
 
 /** A certification application; the ID number and pictures stay on the server and are never answered. */
@@ -117,6 +124,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     certifications: [],
     openedShops: [],
     chatLogs: seedChatLogs(),
+    shopGoods: seedShopGoods,
+    merchantShops: seedMerchantShops,
   })
 
 /** A file stored by the upload operation, under a name the server made. */
@@ -134,10 +143,20 @@ export class DemoDb {
   /** Uploaded pictures and videos by stored name, in the order they came. */
   readonly uploads = new Map<string, StoredUpload>()
 
+  constructor() {
+    syncMallCatalog(this.data.shopGoods)
+  }
+
   reset(): void {
     this.data = freshData()
     this.sessions.clear()
     this.uploads.clear()
+    syncMallCatalog(this.data.shopGoods)
+  }
+
+  /** After a change of the shops' goods: the mall shows what is approved and shelved now. */
+  goodsChanged(): void {
+    syncMallCatalog(this.data.shopGoods)
   }
 
   /** Starts a session for a user and answers its token. */

@@ -95,12 +95,18 @@ export const appOperations: OperationTable = {
     return ok(null, '设置成功')
   }),
 
-  /** The account is the account name or the mobile number. */
+  /**
+   * The account is the account name or the mobile number, or the merchant account of an approved shop
+   * application, which signs in as its applicant.
+   */
   [paths.apiAccountLogin]: open(({ db, params, origin }) => {
     const account = text(params.account)
+    const password = text(params.password)
     const user = account ? db.data.users.find((u) => u.account === account || u.mobile === account) : undefined
-    if (!user || user.password !== text(params.password)) return refuse('账号或密码错误')
-    return signIn(db, user, origin)
+    if (user) return user.password === password ? signIn(db, user, origin) : refuse('账号或密码错误')
+    const approved = account ? db.data.shopApplications.find((a) => a.account === account && a.audit_status === 2) : undefined
+    const applicant = approved && approved.password === password ? db.data.users.find((u) => u.id === approved.user_id) : undefined
+    return applicant ? signIn(db, applicant, origin) : refuse('账号或密码错误')
   }),
 
   [paths.smsLogin]: open(({ db, params, origin }) => {

@@ -84,6 +84,13 @@ export const seedUsers: SeedUser[] = [
     province: '江苏省', city: '南通市', district: '海安市', integral: 540, user_auth: 1, shop_auth: 1, create_time: 1_685_577_600,
   },
   {
+    // Runs a shop, but the paid membership has lapsed: the goods form sends them to buy one first.
+    ...person,
+    id: 7, account: 'merchant2', mobile: '13900000002', password: 'demo1234', nickname: '牧联血粉加工厂', avatar: 'images/avatar/7.png',
+    sn: 'QV10007', level: 0, user_money: '0.00', shop_id: 2, invite_code: 'QV6M3B', province: '河南省', city: '漯河市', district: '源汇区',
+    shop_auth: 1, create_time: 1_688_169_600,
+  },
+  {
     // Opened through WeChat sign-in: no mobile bound yet, so the personal centre asks to bind one.
     ...person,
     id: 6, account: 'wechat', mobile: '', password: 'demo1234', nickname: '微信用户·演示', avatar: 'images/avatar/wechat_demo.png',

@@ -43,3 +43,13 @@ export const PayWayCode = {
   wallet: 3,
 } as const
 export type PayWayCode = (typeof PayWayCode)[keyof typeof PayWayCode]
+
+/** The list states of the shop's goods, as `type` of the list. */
+export const GoodsListType = {
+  onSale: 1,
+  warehouse: 2,
+  lowStock: 3,
+  recycle: 4,
+  review: 5,
+  refused: 6,
+} as const

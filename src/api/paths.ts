@@ -249,6 +249,38 @@ export const paths = {
   /** Buys a membership level: {id} -> {id} of the membership order to pay. */
   buyLevel: 'user/buyLevel',
 
+  // The merchant back office: the shop centre, the dashboard and the statistics (merchantCentreApi, merchantShopApi)
+  /** The signed-in merchant's own shop: {} -> MerchantShopInfo; `code` 0 when the account has no shop. */
+  apiUserCentre: 'shop/userCentre',
+  /** The shop's wallet and withdrawal accounts: {} -> {wallet, min/max_withdrawal_money, bank_list}. */
+  apiGetWithdrawInfo: 'shop/getWithdrawInfo',
+  /** Deletes one of the shop's withdrawal accounts: {id} -> null. */
+  apiDelBank: 'shop/delBank',
+  /** The dashboard figures of today and the last seven days: {} -> MerchantIndexData. */
+  apiIndex: 'shop/index',
+  /** Changes the given fields of the shop: {is_run} | {spec_invoice} | an address body -> null. */
+  apiSetShopInfo: 'shop/setShopInfo',
+  /** Settles the shop's settled-for orders into its wallet: {} -> {amount}. */
+  shopAccount: 'shop/account',
+  /** The shop's turnover, orders and visitors by day: {start, end} (yyyy-mm-dd, at most 90 days) -> MerchantShopData. */
+  apiShopData: 'shop/data',
+
+  // The merchant back office: the shop's goods (merchantGoodsApi and the goods form)
+  /** The goods category tree of the goods form: {} -> {list: [{id, name, child}]}. */
+  goodsCategory: 'goods/goods_category',
+  /** The units and brands of the goods form: {} -> {units: [{id, name}], list: [{id, name}]}. */
+  goodsBrand: 'goods/get_brand',
+  /** Publishes a new goods item of the shop for review: MerchantGoods + spec -> {id}. */
+  addGoods: 'goods/add_goods',
+  /** Saves a change of one of the shop's goods for review: MerchantGoods + spec + goods_id -> {id}. */
+  saveGoods: 'goods/save_goods',
+  /** A page of the shop's goods of one list state: {name, type 1-6, page_no, page_size} -> {lists, count, more, btns}. */
+  apiGoodsLists: 'goods/lists',
+  /** One of the shop's goods as the form edits it: {id} -> MerchantGoodsDetail. */
+  apiGoodsDetail: 'goods/detail',
+  /** A shelf move or removal of one of the shop's goods: {action, id} -> null. */
+  apiGoodsOperation: 'goods/operation',
+
   // The order confirmation (tradeApi): mall orders of the buyer; `order/*` belongs to the merchant back office
   /** The order before it is placed: the selected cart lines or one spec item, with coupons, address and totals. */
   orderPreview: 'trade/preview',

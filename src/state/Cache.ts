@@ -16,6 +16,10 @@ export const Cache = {
       return ''
     }
   },
+  /** Whether the key holds a value at all (`get` answers "" both for "" and for nothing). */
+  has(key: string): boolean {
+    return storage.getString(key) !== null
+  },
   set(key: string, value: unknown): void {
     storage.setString(key, JSON.stringify({ value }))
   },

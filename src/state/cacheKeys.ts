@@ -6,6 +6,10 @@ export const cacheKeys = {
   /** The draft of a new supply offer, and its details text. */
   SUPPLY_CACHE: 'supply_cache',
   SUPPLY_CONTENT_CACHE: 'content1',
+  /** The account name the merchant signed in with last (never the password). */
+  MERCHANT_ACCOUNT: 'account',
+  /** The description of the goods item the merchant goods form opens on, handed ahead of its editor. */
+  GOODS_CONTENT: 'content',
 } as const
 
 /** The drafts of the signed-in user, which leave the device with the login. */

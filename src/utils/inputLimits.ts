@@ -63,6 +63,10 @@ export const TEXT_LIMITS = {
   noticeText: 500,
   /** A chat message's text. */
   chatMessage: 5000,
+  /** The title of a goods item of a shop. */
+  goodsTitle: 30,
+  /** The text of one spec of a goods item ("25kg/袋"). */
+  specValue: 20,
 } as const
 
 /** The most one wallet recharge may bring, in yuan. */
@@ -134,6 +138,30 @@ export function bidPriceProblem(value: string): string {
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return '报价金额请填写数字，最多两位小数'
   if (!/[1-9]/.test(text)) return '报价金额必须大于0'
   if (Number(text) > AMOUNT_MAX) return `报价金额不能超过${AMOUNT_MAX / 10_000}万`
+  return ''
+}
+
+/**
+ * Why a goods price cannot be taken, or '' when it can: unlike the free-text amounts, a selling price is a
+ * plain number above 0 with at most two decimals and at most AMOUNT_MAX.
+ */
+export function priceProblem(value: string | number, name = '价格'): string {
+  const text = String(value ?? '').trim()
+  if (!text) return `请输入${name}`
+  if (!/^\d+(\.\d+)?$/.test(text)) return `${name}请填写数字`
+  if ((text.split('.')[1] ?? '').length > 2) return `${name}最多两位小数`
+  const amount = Number(text)
+  if (amount <= 0) return `${name}须大于0`
+  if (amount > AMOUNT_MAX) return `${name}不能超过${AMOUNT_MAX / 10_000}万`
+  return ''
+}
+
+/** Why a stock cannot be taken, or '' when it can: a whole number from 0 to AMOUNT_MAX. */
+export function stockProblem(value: string | number, name = '库存'): string {
+  const text = String(value ?? '').trim()
+  if (!text) return `请输入${name}`
+  if (!/^\d+$/.test(text)) return `${name}请填写整数`
+  if (Number(text) > AMOUNT_MAX) return `${name}不能超过${AMOUNT_MAX / 10_000}万`
   return ''
 }
 

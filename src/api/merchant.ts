@@ -1,0 +1,263 @@
+import { merchantRequest } from './request'
+import { paths } from './paths'
+import { ApiRefusal } from './answer'
+import type { ApiAnswer, ListsPage, PageQuery } from './answer'
+
+export { GoodsListType } from './enums'
+
+/**
+ * The merchant back office's operations. All of them go through `merchantRequest`: an answer whose `code`
+ * is not 1 rejects with an ApiRefusal carrying it (`code` 0 of the shop centre: the account has no shop;
+ * `code` 400 of a publication: a paid membership is needed), so no refused operation reads as done.
+ */
+
+/** A region part of an address: the ids are region tree values, the names their texts. */
+export interface MerchantAddress {
+  nickname?: string
+  mobile?: string
+  province_id?: number | string
+  city_id?: number | string
+  district_id?: number | string
+  province_name?: string
+  city_name?: string
+  district_name?: string
+  address?: string
+}
+
+/** One deposit tier of the shop. */
+export interface MarginTier {
+  id: number
+  name: string
+  money: string
+}
+
+/** The merchant's own shop. Amounts are in yuan, shown as the server sends them. */
+export interface MerchantShopInfo extends MerchantAddress {
+  id?: number
+  name?: string
+  /** Full address of the shop logo. */
+  logo?: string
+  /** What the merchant can withdraw. */
+  wallet?: string | number
+  cate_name?: string
+  /** 0 to 5 stars. */
+  score?: string | number
+  intro?: string
+  /** 1 open for business, 0 paused. */
+  is_run?: number
+  /** 1 invoices offered, 0 not. */
+  spec_invoice?: number
+  run_start_time?: string
+  run_end_time?: string
+  refund_address?: MerchantAddress
+  /** The deposit due. */
+  money?: string | number
+  margin_list?: MarginTier[]
+  /** The account name the merchant signs in with. */
+  account?: string
+}
+
+/** The dashboard: today's figures and the series of the last days, one value per label of `dates`. */
+export interface MerchantIndexData {
+  shop_name?: string
+  order_amount?: string | number
+  order_num?: string | number
+  shop_user?: string | number
+  self_order?: string | number
+  is_verification?: string | number
+  no_verification?: string | number
+  dates?: string[]
+  echarts_order_amount?: Array<number | string>
+  echarts_user_visit?: Array<number | string>
+}
+
+/** The shop's figures by day over a period, and their sums. */
+export interface MerchantShopData {
+  dates: string[]
+  order_amount: string[]
+  order_num: number[]
+  visitors: number[]
+  total: { order_amount: string; order_num: number; visitors: number }
+}
+
+/** The shop's withdrawal accounts and limits. */
+export interface WithdrawInfo {
+  wallet?: string | number
+  min_withdrawal_money?: string | number
+  max_withdrawal_money?: string | number
+  withdrawal_service_charge?: string | number
+  bank_list?: Array<{ id: number; name: string; account: string }>
+}
+
+export const merchantCentreApi = {
+  apiUserCentre: (): Promise<ApiAnswer<MerchantShopInfo | null>> => merchantRequest.get<MerchantShopInfo | null>(paths.apiUserCentre),
+  apiGetWithdrawInfo: (): Promise<ApiAnswer<WithdrawInfo>> => merchantRequest.get<WithdrawInfo>(paths.apiGetWithdrawInfo),
+  apiDelBank: (params: { id: number | string }): Promise<ApiAnswer<null>> => merchantRequest.post<null>(paths.apiDelBank, params),
+}
+
+export const merchantShopApi = {
+  apiIndex: (): Promise<ApiAnswer<MerchantIndexData>> => merchantRequest.get<MerchantIndexData>(paths.apiIndex),
+  apiSetShopInfo: (params: Partial<MerchantShopInfo>): Promise<ApiAnswer<null>> =>
+    merchantRequest.post<null>(paths.apiSetShopInfo, params as Record<string, unknown>),
+  /** Settles the shop's finished orders into its wallet. */
+  apiAccount: (): Promise<ApiAnswer<{ amount: string }>> => merchantRequest.post<{ amount: string }>(paths.shopAccount, {}),
+  apiShopData: (params: { start: string; end: string }): Promise<ApiAnswer<MerchantShopData>> =>
+    merchantRequest.get<MerchantShopData>(paths.apiShopData, { params }),
+}
+
+// The shop's goods
+
+/** One spec row: its own price and stock. A single-spec goods item has one row with empty spec texts. */
+export interface MerchantSpecRow {
+  /** The spec item's id; absent for a row not saved yet. */
+  id?: number
+  image: string
+  spec_value_ids: string
+  /** The spec's text ("25kg/袋"); empty for a single spec. */
+  spec_value_str: string
+  market_price: string
+  price: string
+  stock: string | number
+  volume: string
+  weight: string | number
+  bar_code: string
+  chengben_price: string
+}
+
+/** The goods record of the goods form, as it is sent to be published or saved. */
+export interface MerchantGoods {
+  type: number
+  name: string
+  code: string
+  brand_id: number
+  unit_id: number
+  image: string
+  video: string
+  content: string
+  /** 0 one spec (`oneSpec`), 1 several spec rows (`spec`). */
+  spec_type: number
+  stock_warn: number
+  poster: string
+  is_show_stock: number
+  is_recommend: number | ''
+  second_cate_id: number
+  status: number
+  second_cate_title: string
+  first_cate_id: number
+  unit_title: string
+  brand_title: string
+  images: string[]
+  type_title: string
+  stock_name: string
+  recommend_title: string
+  status_title: string
+  oneSpec: MerchantSpecRow
+  spec: MerchantSpecRow[]
+  goods_id?: number | string
+}
+
+/** One of the shop's goods as the goods form loads it. */
+export interface MerchantGoodsDetail {
+  id: number
+  type: number
+  name: string
+  code: string
+  brand_id: number
+  unit_id: number
+  image: string
+  video: string
+  video_cover?: string
+  content: string
+  spec_type: number
+  stock_warn: number
+  poster: string
+  is_show_stock: number
+  is_recommend: number | ''
+  second_cate_id: number
+  status: number
+  second_cate_title: string
+  first_cate_id: number
+  unit_title: string
+  brand_title: string
+  goods_image: Array<{ uri: string }>
+  goods_item: MerchantSpecRow[]
+  goods_spec: MerchantSpecRow[]
+  min_price: string
+  max_price: string
+  market_price: string
+  stock: number
+  sales_actual: number
+  /** Why the review refused the goods, on refused goods. */
+  audit_remark?: string
+}
+
+/** A row of the goods list. */
+export interface MerchantGoodsRow {
+  id: number
+  name: string
+  /** Full address of the main picture. */
+  image: string
+  min_price: string
+  max_price: string
+  stock: number
+  sales_actual: number
+  spec_type: number
+  /** The state the list shows beside the goods ("销售中", "待审核" …). */
+  status_text: string
+  audit_remark?: string
+}
+
+/** What the list offers to do with its goods; one set for every card. */
+export interface GoodsButtons {
+  recycle_btn?: number | boolean
+  edit_btn?: number | boolean
+  delete_btn?: number | boolean
+  warehouse_btn?: number | boolean
+}
+
+export type MerchantGoodsPage = ListsPage<MerchantGoodsRow> & { count: number; btns: GoodsButtons }
+
+export type GoodsAction = 'off_shelf' | 'on_shelf' | 'delete' | 'recycle' | 'warehouse'
+
+export interface GoodsCategoryNode {
+  id: number
+  name: string
+  child?: GoodsCategoryNode[]
+}
+
+export interface NamedOption {
+  id: number
+  name: string
+}
+
+export const merchantGoodsApi = {
+  apiGoodsLists: (params: PageQuery & { name: string; type: number }): Promise<ApiAnswer<MerchantGoodsPage>> =>
+    merchantRequest.get<MerchantGoodsPage>(paths.apiGoodsLists, { params }),
+  apiGoodsDetail: (params: { id: number | string }): Promise<ApiAnswer<MerchantGoodsDetail>> =>
+    merchantRequest.get<MerchantGoodsDetail>(paths.apiGoodsDetail, { params }),
+  apiGoodsOperation: (params: { action: GoodsAction; id: number | string }): Promise<ApiAnswer<null>> =>
+    merchantRequest.post<null>(paths.apiGoodsOperation, params),
+  goodsCategory: (): Promise<ApiAnswer<{ list: GoodsCategoryNode[] }>> => merchantRequest.post<{ list: GoodsCategoryNode[] }>(paths.goodsCategory, {}),
+  getBrand: (): Promise<ApiAnswer<{ units: NamedOption[]; list: NamedOption[] }>> =>
+    merchantRequest.post<{ units: NamedOption[]; list: NamedOption[] }>(paths.goodsBrand, {}),
+  addGoods: (body: MerchantGoods): Promise<ApiAnswer<{ id: number }>> =>
+    merchantRequest.post<{ id: number }>(paths.addGoods, body as unknown as Record<string, unknown>),
+  saveGoods: (body: MerchantGoods): Promise<ApiAnswer<{ id: number }>> =>
+    merchantRequest.post<{ id: number }>(paths.saveGoods, body as unknown as Record<string, unknown>),
+}
+
+/**
+ * A merchant operation's answer whatever its `code`: a refusal resolves with the refused answer, so a
+ * screen that shows a load's state can tell a refusal (its `msg`) from a request that got no answer.
+ */
+export function answerOf<T>(pending: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T>> {
+  return pending.catch((error: unknown) => {
+    if (error instanceof ApiRefusal) return error.answer as ApiAnswer<T>
+    throw error
+  })
+}
+
+/** The message of a refused merchant operation, or the given text for one that got no answer. */
+export function refusalText(error: unknown, fallback: string): string {
+  return error instanceof ApiRefusal ? error.answer.msg || fallback : fallback
+}

@@ -1,0 +1,56 @@
+import { ref } from 'vue'
+import { modal, toast as feedbackToast } from '@/platform/feedback'
+import { ApiCode } from '@/api/answer'
+import { answerOf, merchantCentreApi } from '@/api/merchant'
+import type { MerchantShopInfo } from '@/api/merchant'
+import { userApi } from '@/api/user'
+import { router } from '@/router'
+import { LOGIN_PAGE } from '@/router/pageList'
+import { useAppStore } from '@/state/store'
+
+/** Milliseconds between "退出成功" and the buyer login. */
+const LOGOUT_DELAY_MS = 500
+
+/**
+ * The merchant's own shop record as the centre and the profile show it: `info` is replaced by every
+ * answer's data (an account without a shop answers none: an empty record), and `isLogin` turns on with the
+ * first accepted answer and stays on.
+ */
+export function useShopInfo() {
+  const info = ref<MerchantShopInfo>({})
+  const isLogin = ref(false)
+
+  async function load(markLogin: boolean): Promise<void> {
+    try {
+      const answer = await answerOf(merchantCentreApi.apiUserCentre())
+      info.value = answer.data ?? {}
+      if (markLogin && answer.code === ApiCode.success) isLogin.value = true
+    } catch {
+      // The last record stays.
+    }
+  }
+  return { info, isLogin, load }
+}
+
+/** The merchant's logout: asked first; only an accepted logout ends the login and leaves for the buyer login. */
+export function useMerchantLogout() {
+  const store = useAppStore()
+  let busy = false
+  return async function logout(): Promise<void> {
+    if (busy) return
+    const { confirm } = await modal({ content: '是否退出登录？' })
+    if (!confirm) return
+    busy = true
+    try {
+      const answer = await userApi.userLogout()
+      if (answer.code !== ApiCode.success) return
+      store.logout()
+      feedbackToast('退出成功')
+      setTimeout(() => void router.replaceAll(LOGIN_PAGE), LOGOUT_DELAY_MS)
+    } catch {
+      // The user stays signed in.
+    } finally {
+      busy = false
+    }
+  }
+}
