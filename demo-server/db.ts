@@ -13,6 +13,8 @@ import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
+import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
+import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -55,6 +57,10 @@ export interface DemoData {
   couponsExpired: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
+  /** Reviews of mall goods, some of them of a line of a placed order. */
+  reviews: StoredReview[]
+  /** The buyers' after-sale requests, withdrawn ones included. */
+  afterSales: StoredAfterSale[]
 }
 
 export interface SmsCode {
@@ -94,6 +100,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     couponsUsed: seedCouponsUsed,
     couponsExpired: seedCouponsExpired,
     mallOrders: seedMallOrders(now),
+    reviews: seedReviews(now),
+    afterSales: seedAfterSales(now),
   })
 
 /** A file stored by the upload operation, under a name the server made. */
