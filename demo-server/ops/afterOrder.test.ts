@@ -34,7 +34,7 @@ describe('the shipment of an order', () => {
     // order, what the buyer gets
     [9, 'in transit: traces, no delivered step'],
     [10, 'delivered: the delivered step and every trace'],
-  ] as const)('order %i is %s', async (id) => {
+  ] as const)('order %i is %s', async (id, _what) => {
     const vip = client().as(VIP)
     const { code, data } = await vip<LogisticsInfo>(paths.getOrderTraces, { id })
     expect(code).toBe(1)
