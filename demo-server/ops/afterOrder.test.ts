@@ -151,3 +151,20 @@ describe('after-sale requests', () => {
     expect((await client().as(user)(paths.applyAfterSale, apply(extra))).msg).toBe(msg)
   })
 })
+
+describe("the personal centre's counters", () => {
+  it('count the lines waiting for a review and the open after-sale requests', async () => {
+    const { as, shop } = client()
+    const vip = as(VIP)
+    const counters = async () => {
+      const { data } = await vip<{ wait_comment: number; after_sale: number }>(paths.getUser)
+      return [data.wait_comment, data.after_sale]
+    }
+    expect(await counters()).toEqual([2, 0])
+    await vip(paths.addComment, review(1001))
+    const applied = await vip<{ id: number }>(paths.applyAfterSale, { order_id: 6, item_id: 111, refund_type: 0, reason: 0, remark: '', img: '' })
+    expect(await counters()).toEqual([1, 1])
+    expect((await shop(applied.data.id, 6)).code).toBe(1)
+    expect(await counters()).toEqual([1, 0])
+  })
+})

@@ -12,7 +12,7 @@ import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { goodsById, goodsItemById, issuesInvoices, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
-import { statusOf } from '../orderState.ts'
+import { lineId, statusOf } from '../orderState.ts'
 import { couponRow } from './order.ts'
 import type { MallOrder, StoredInvoice } from './order.ts'
 
@@ -61,12 +61,6 @@ const flag = (on: boolean): 0 | 1 => (on ? 1 : 0)
 export function shopOf(origin: string, shopId: number): OrderShop {
   const shop = shopById(shopId)
   return { id: shopId, name: shop?.name ?? '', logo: fullUrl(origin, shop?.logo ?? ''), open_invoice: flag(issuesInvoices(shop)) }
-}
-
-/** The id of a goods line: unique over all orders, fixed for the order's life. */
-export function lineId(order: MallOrder, shopIndex: number, index: number): number {
-  const before = order.shops.slice(0, shopIndex).reduce((n, s) => n + s.lines.length, 0)
-  return order.id * 100 + before + index + 1
 }
 
 /**
