@@ -11,7 +11,7 @@ import type { OperationTable } from '../operations.ts'
 import { findPayable } from '../payments.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nextId, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
-import { shopById } from '../views.ts'
+import { goodsItemById, shopById } from '../views.ts'
 import { statusOf } from '../orderState.ts'
 import { linePaidCents, linesOf, ownOrder, shopOf } from './memberOrder.ts'
 import { stored } from './procurementPublish.ts'
@@ -117,7 +117,9 @@ function ownLine(db: DemoDb, origin: string, user: SeedUser, lineId: unknown): {
 
 function reviewView(origin: string, db: DemoDb, r: StoredReview): GoodsReview {
   const user = db.data.users.find((u) => u.id === r.user_id)
-  const spec = linesOf(origin, db.data.mallOrders.find((o) => o.id === r.order_id) ?? ({ shops: [] } as unknown as MallOrder)).find((l) => l.id === r.line_id)
+  const order = db.data.mallOrders.find((o) => o.id === r.order_id)
+  // Older reviews stand without an order: their spec item names the specification.
+  const spec = order ? linesOf(origin, order).find((l) => l.id === r.line_id)?.spec_value : goodsItemById(r.item_id)?.spec_value_str
   return {
     id: r.id,
     avatar: fullUrl(origin, user?.avatar ?? ''),
@@ -125,7 +127,7 @@ function reviewView(origin: string, db: DemoDb, r: StoredReview): GoodsReview {
     goods_comment: r.goods_comment,
     comment: r.comment,
     image: r.image.map((p) => fullUrl(origin, p)),
-    spec_value_str: spec?.spec_value ?? '',
+    spec_value_str: spec ?? '',
     create_time: timeText(r.create_time),
   }
 }
