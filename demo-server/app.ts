@@ -21,6 +21,7 @@ import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
 import { orderOperations } from './ops/order.ts'
 import { memberOrderOperations } from './ops/memberOrder.ts'
+import { afterOrderOperations, moveAfterSale } from './ops/afterOrder.ts'
 import { messageOperations } from './ops/messages.ts'
 import { serveUpload, uploadOperations } from './ops/upload.ts'
 import { settleProviderOrder } from './payments.ts'
@@ -54,6 +55,7 @@ export const operations: OperationTable = {
   ...checkoutOperations,
   ...orderOperations,
   ...memberOrderOperations,
+  ...afterOrderOperations,
   ...procurementOperations,
   ...procurementPublishOperations,
   ...tenderOperations,
@@ -133,6 +135,16 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; pass?: unknown; remark?: unknown }
     const result = reviewShopGoods(db, body.id, body.pass, body.remark)
     return result.ok ? c.json({ code: 1, msg: 'reviewed', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /**
+   * The shop's handling of an after-sale request: {id, status} moves it on (1 refused, 2 return accepted,
+   * 4 parcel refused, 5 parcel received, 6 refunded), only along the moves a shop can make.
+   */
+  app.post('/__demo/afterSale/status', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
+    const result = moveAfterSale(db, body.id, body.status)
+    return result.ok ? c.json({ code: 1, msg: 'moved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

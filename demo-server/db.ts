@@ -21,6 +21,8 @@ import type { ChatLog } from './seed/chat.ts'
 import { seedMerchantShops, seedShopGoods } from './seed/merchant.ts'
 import type { MerchantShopRecord, ShopGoods } from './seed/merchant.ts'
 import { syncMallCatalog } from './mallCatalog.ts'
+import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
+import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -76,6 +78,10 @@ export interface DemoData {
   shopGoods: ShopGoods[]
   /** What only the merchant sees of a shop: wallet, contact, hours, addresses. */
   merchantShops: MerchantShopRecord[]
+  /** Reviews of mall goods, some of them of a line of a placed order. */
+  reviews: StoredReview[]
+  /** The buyers' after-sale requests, withdrawn ones included. */
+  afterSales: StoredAfterSale[]
 }
 
 /** A certification application; the ID number and pictures stay on the server and are never answered. */
@@ -126,6 +132,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     chatLogs: seedChatLogs(),
     shopGoods: seedShopGoods,
     merchantShops: seedMerchantShops,
+    reviews: seedReviews(now),
+    afterSales: seedAfterSales(now),
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -22,3 +22,28 @@ export function orderCounts(db: DemoDb, userId: number): Record<OrderStatus, num
   for (const o of db.data.mallOrders) if (o.user_id === userId && !o.deleted) counts[statusOf(db, o)] += 1
   return counts
 }
+
+/** The id of a goods line: unique over all orders, fixed for the order's life. */
+export function lineId(order: MallOrder, shopIndex: number, index: number): number {
+  const before = order.shops.slice(0, shopIndex).reduce((n, s) => n + s.lines.length, 0)
+  return order.id * 100 + before + index + 1
+}
+
+/** How many goods lines of a buyer's completed orders wait for a review. */
+export function waitingReviews(db: DemoDb, userId: number): number {
+  let waiting = 0
+  for (const o of db.data.mallOrders) {
+    if (o.user_id !== userId || o.deleted || statusOf(db, o) !== 3) continue
+    o.shops.forEach((s, shopIndex) =>
+      s.lines.forEach((_line, index) => {
+        const id = lineId(o, shopIndex, index)
+        if (!db.data.reviews.some((r) => r.line_id === id)) waiting += 1
+      }),
+    )
+  }
+  return waiting
+}
+
+/** How many of a buyer's after-sale requests are still open (not withdrawn, not refunded). */
+export const openAfterSales = (db: DemoDb, userId: number): number =>
+  db.data.afterSales.filter((r) => r.user_id === userId && !r.cancelled && r.status !== 6).length

@@ -7,7 +7,7 @@ import { goods as catalogGoods, goodsItems, shops } from './seed/catalog.ts'
 import type { SeedGoods, SeedGoodsItem, SeedShop } from './seed/catalog.ts'
 import type { SeedUser } from './seed/users.ts'
 import { fullUrl, timeText } from './util.ts'
-import { orderCounts } from './orderState.ts'
+import { openAfterSales, orderCounts, waitingReviews } from './orderState.ts'
 
 /** The records as the operations answer them: full picture addresses, no internal fields. */
 
@@ -33,8 +33,8 @@ export function userInfoOf(db: DemoDb, user: SeedUser, origin: string): UserInfo
     wait_pay: orders[0],
     wait_delivery: orders[1],
     wait_take: orders[2],
-    wait_comment: user.wait_comment,
-    after_sale: user.after_sale,
+    wait_comment: waitingReviews(db, user.id),
+    after_sale: openAfterSales(db, user.id),
     mobile: user.mobile,
     bind_phone: user.mobile !== '',
     reg_chat: user.reg_chat === 1 || imAccountsOf(db).isRegistered(String(user.id)) ? 1 : 0,

@@ -65,7 +65,9 @@ function detailOf(db: DemoDb, g: SeedGoods, userId: number | undefined, origin: 
           invalid_time: now + leftOfRound(t.round_s, now),
         }))
       : []
-  const reviewer = seed.review ? opener(seed.review.user_id) : undefined
+  // The summary shows the newest review the goods item has, as its all-reviews list does.
+  const latest = db.data.reviews.filter((r) => r.goods_id === g.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)[0]
+  const reviewer = latest ? opener(latest.user_id) : undefined
   const minPrice = lowest(items.map((i) => i.price))
   const memberPrice = items.some((i) => i.member_price) ? lowest(items.map((i) => i.member_price)) : undefined
   const earnings = userId ? yuan(Math.round((cents(minPrice) ?? 0) * 0.01)) : '0.00'
@@ -97,8 +99,8 @@ function detailOf(db: DemoDb, g: SeedGoods, userId: number | undefined, origin: 
     team_found: teams,
     comment: {
       percent: seed.percent,
-      one: reviewer && seed.review
-        ? { avatar: fullUrl(origin, reviewer.avatar), nickname: reviewer.nickname, create_time: timeText(seed.review.create_time), comment: seed.review.comment }
+      one: reviewer && latest
+        ? { avatar: fullUrl(origin, reviewer.avatar), nickname: reviewer.nickname, create_time: timeText(latest.create_time), comment: latest.comment }
         : {},
     },
     shop,

@@ -12,7 +12,7 @@ import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { goodsById, goodsItemById, issuesInvoices, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
-import { statusOf } from '../orderState.ts'
+import { lineId, statusOf } from '../orderState.ts'
 import { couponRow } from './order.ts'
 import type { MallOrder, StoredInvoice } from './order.ts'
 
@@ -52,26 +52,45 @@ function release(db: DemoDb, order: MallOrder, when: number): void {
 }
 
 /** The caller's order of the request's `id`: another buyer's order, or a deleted one, is none of theirs. */
-const ownOrder = (db: DemoDb, user: SeedUser, id: unknown): MallOrder | undefined =>
+export const ownOrder = (db: DemoDb, user: SeedUser, id: unknown): MallOrder | undefined =>
   db.data.mallOrders.find((o) => o.id === int(id) && o.user_id === user.id && !o.deleted)
 
 const time = (seconds: number | undefined): string => (seconds ? timeText(seconds) : '')
 const flag = (on: boolean): 0 | 1 => (on ? 1 : 0)
 
-function shopOf(origin: string, shopId: number): OrderShop {
+export function shopOf(origin: string, shopId: number): OrderShop {
   const shop = shopById(shopId)
   return { id: shopId, name: shop?.name ?? '', logo: fullUrl(origin, shop?.logo ?? ''), open_invoice: flag(issuesInvoices(shop)) }
 }
 
-function linesOf(origin: string, order: MallOrder): OrderGoodsItem[] {
-  return order.shops.flatMap((s) =>
+/**
+ * What was paid for each line, cents, by shop: a shop's discount is shared over its lines by their
+ * amounts, the last line taking what rounding leaves, so the lines add up to what the shop was paid
+ * exactly and a refund of a line never exceeds its share.
+ */
+export function linePaidCents(order: MallOrder): number[][] {
+  return order.shops.map((s) => {
+    const paid = s.goods_amount - s.discount
+    let left = paid
+    return s.lines.map((l, i) => {
+      if (i === s.lines.length - 1) return left
+      const share = s.goods_amount > 0 ? Math.floor((l.price * l.num * paid) / s.goods_amount) : 0
+      left -= share
+      return share
+    })
+  })
+}
+
+export function linesOf(origin: string, order: MallOrder): OrderGoodsItem[] {
+  const paid = linePaidCents(order)
+  return order.shops.flatMap((s, shopIndex) =>
     s.lines.map((l, index): OrderGoodsItem => {
       const goods = goodsById(l.goods_id)
       const spec = goodsItemById(l.item_id)?.spec_value_str ?? ''
       const image = fullUrl(origin, goods?.image ?? '')
       return {
-        id: order.id * 100 + index + 1, order_id: order.id, item_id: l.item_id, goods_id: l.goods_id, image, goods_name: goods?.name ?? '',
-        spec_value: spec, goods_price: yuan(l.price), goods_num: l.num, total_pay_price: yuan(l.price * l.num),
+        id: lineId(order, shopIndex, index), order_id: order.id, item_id: l.item_id, goods_id: l.goods_id, image, goods_name: goods?.name ?? '',
+        spec_value: spec, goods_price: yuan(l.price), goods_num: l.num, total_pay_price: yuan(paid[shopIndex]?.[index] ?? 0),
         goods_item: { image, spec_value_str: spec }, shop: { name: shopById(s.shop_id)?.name ?? '' },
       }
     }),

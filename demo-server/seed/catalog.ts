@@ -324,7 +324,7 @@ export interface SeedItemPrices {
   team_price?: string
 }
 
-/** What the goods details show beyond the list row and the spec items: activity, description, reviews. */
+/** What the goods details show beyond the list row and the spec items: activity, description, review rate (the reviews are the demo data's). */
 export interface SeedGoodsDetail {
   goods_id: number
   /** By spec item id (`goodsItems`). */
@@ -337,7 +337,6 @@ export interface SeedGoodsDetail {
   clicks: number
   is_show_stock: 0 | 1
   percent: string
-  review?: { user_id: number; comment: string; create_time: number }
 }
 
 /** The goods with an activity, member prices or a description of their own; the others get a plain one. */
@@ -347,7 +346,6 @@ export const goodsDetails: SeedGoodsDetail[] = [
     prices: { 11: { member_price: '13600.00' }, 12: { member_price: '13700.00' } },
     content: '<p>秘鲁TASA厂超级蒸汽鱼粉，粗蛋白≥67%，组胺≤500mg/kg，挥发性盐基氮≤120mg/100g。</p><p><img src="images/goods/fish_meal_peru_detail.png" alt="检测报告"></p><p>每批附SGS检测报告，支持到库看样。</p>',
     clicks: 5620, is_show_stock: 1, percent: '98%',
-    review: { user_id: 3, comment: '蛋白很足，颜色正常，到货及时。', create_time: 1_714_000_000 },
   },
   {
     goods_id: 4,
@@ -355,7 +353,6 @@ export const goodsDetails: SeedGoodsDetail[] = [
     activity: { type: 1, round_s: 6 * 3600 },
     content: '<p>喷雾干燥工艺，粗蛋白≥90%，赖氨酸≥7%，适用于猪、禽、水产饲料。</p>',
     clicks: 2310, is_show_stock: 1, percent: '96%',
-    review: { user_id: 4, comment: '秒杀价很划算，品质稳定。', create_time: 1_714_100_000 },
   },
   {
     goods_id: 7,

@@ -73,7 +73,7 @@ const SEED: SeedOrder[] = [
     id: 12, user_id: 3, receiver: WANG, shop_id: 3, lines: [[9, 91, '2680.00', 1]], age: 5 * HOUR, paid: { after: 60, way: PayWayCode.wechat },
     extra: { team_status_text: '拼团成功' },
   },
-  { id: 13, user_id: 4, receiver: ZHAO, shop_id: 2, lines: [[4, 41, '7800.00', 1]], age: 30 * DAY, paid: { after: 100, way: PayWayCode.wallet }, extra: { shipped: 28 * DAY, taken: 25 * DAY } },
+  { id: 13, user_id: 4, receiver: ZHAO, shop_id: 2, lines: [[4, 41, '7800.00', 1]], age: 30 * DAY, paid: { after: 100, way: PayWayCode.wallet }, extra: { shipped: 28 * DAY, taken: 25 * DAY, commented: true } },
 ]
 
 const yuanCents = (value: string | undefined): number => cents(value) ?? 0

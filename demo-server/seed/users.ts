@@ -27,9 +27,6 @@ export interface SeedUser {
   /** Review state of the personal and the firm certification: -1 none applied, 0 waiting, 1 approved, 2 rejected. */
   user_auth: number
   shop_auth: number
-  /** Counters of the personal centre that no order records yet (the order states are counted from the orders). */
-  wait_comment: number
-  after_sale: number
   /** Unix seconds of registration. */
   create_time: number
   /** The WeChat user this account signs in as, for accounts opened through WeChat. */
@@ -47,8 +44,6 @@ export const person = {
   reg_chat: 0,
   user_auth: -1,
   shop_auth: -1,
-  wait_comment: 0,
-  after_sale: 0,
 }
 
 export const seedUsers: SeedUser[] = [
@@ -67,14 +62,14 @@ export const seedUsers: SeedUser[] = [
     ...person,
     id: 3, account: 'vip', mobile: '13800000002', password: 'demo1234', nickname: '王豆粕', avatar: 'images/avatar/3.png',
     avatar1: 'images/avatar/3.png', sn: 'QV10003', level: 2, user_money: '5600.00', invite_code: 'QV9D4R', sex: 1,
-    province: '河南省', city: '郑州市', district: '金水区', integral: 3280, user_auth: 1, wait_comment: 1,
+    province: '河南省', city: '郑州市', district: '金水区', integral: 3280, user_auth: 1,
     create_time: 1_696_118_400,
   },
   {
     ...person,
     id: 4, account: 'svip', mobile: '13800000003', password: 'demo1234', nickname: '赵血粉', avatar: 'images/avatar/4.png',
     avatar1: 'images/avatar/4.png', sn: 'QV10004', level: 3, user_money: '23000.00', invite_code: 'QV5T6W', inviter_id: 3,
-    sex: 2, province: '广东省', city: '广州市', district: '番禺区', integral: 12600, user_auth: 1, after_sale: 1,
+    sex: 2, province: '广东省', city: '广州市', district: '番禺区', integral: 12600, user_auth: 1,
     create_time: 1_690_848_000,
   },
   {

@@ -2,6 +2,7 @@ import { request } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
 import type { ShopRow } from './shop'
+import type { GoodsReview } from './review'
 
 /** One entry of a server menu. */
 export interface MenuItem {
@@ -113,6 +114,9 @@ export const homeApi = {
   getHome: (): Promise<ApiAnswer<HomeData>> => request.get<HomeData>(paths.getHome),
   getMenu: (params: { type: MenuType }): Promise<ApiAnswer<MenuItem[]>> => request.get<MenuItem[]>(paths.getMenu, params),
   getGoodsList: (query: GoodsListQuery): Promise<ApiAnswer<ListsPage<GoodsItem>>> => request.get<ListsPage<GoodsItem>>(paths.getGoodsList, query),
+  /** The reviews of one goods item, newest first; open to guests. */
+  getCommentList: (query: PageQuery & { goods_id: number | string }): Promise<ApiAnswer<ListsPage<GoodsReview>>> =>
+    request.get<ListsPage<GoodsReview>>(paths.getCommentList, query),
   getSearchpage: (): Promise<ApiAnswer<SearchPanel>> => request.get<SearchPanel>(paths.getSearchpage),
   /** Forgets the user's search history. */
   clearSearch: (): Promise<ApiAnswer<null>> => request.post<null>(paths.clearSearch),

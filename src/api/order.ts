@@ -151,6 +151,27 @@ export interface OrderInvoice {
   invoice_type: number
 }
 
+/** One step of a shipment with its texts as the server words them; empty `tips` means it has not happened. */
+export interface LogisticsStep {
+  title: string
+  tips: string
+  time: string
+}
+
+/** The shipment of an order, in the sections the logistics page draws. */
+export interface LogisticsInfo {
+  order: { image: string; count: number; tips: string; shipping_name: string; invoice_no: string }
+  take: { contacts: string; mobile: string; address: string }
+  finish: LogisticsStep
+  /** In transit: the carrier's trace entries, newest first, each a list of texts (time, place, words). */
+  delivery: { title: string; traces: string[][] }
+  shipment: LogisticsStep
+  buy: LogisticsStep
+}
+
+/** Which shipment the logistics page follows: a mall order, or a points exchange order. */
+export type LogisticsKind = 'mall' | 'integral'
+
 export type MyCouponState = 'valid' | 'used' | 'expired'
 
 /** A coupon the buyer holds. */
@@ -166,6 +187,9 @@ export const orderApi = {
   confirmOrder: (id: number): Promise<ApiAnswer<null>> => request.post<null>(paths.confirmOrder, { id }),
   getInvoiceDetail: (orderId: number | string): Promise<ApiAnswer<OrderInvoice>> => request.get<OrderInvoice>(paths.getInvoiceDetail, { order_id: orderId }),
   saveInvoice: (form: InvoiceForm & { order_id: number }): Promise<ApiAnswer<null>> => request.post<null>(paths.saveInvoice, { ...form }),
+  /** The shipment of a mall order, or of a points exchange order. */
+  getOrderTraces: (id: number | string, kind: LogisticsKind = 'mall'): Promise<ApiAnswer<LogisticsInfo>> =>
+    request.get<LogisticsInfo>(paths.getOrderTraces, kind === 'integral' ? { id, type: 'integral' } : { id }),
   getMyCoupon: (query: PageQuery & { type: MyCouponState }): Promise<ApiAnswer<ListsPage<MyCoupon>>> =>
     request.get<ListsPage<MyCoupon>>(paths.getMyCoupon, query),
 }

@@ -305,6 +305,30 @@ export const paths = {
   /** A page of the buyer's coupons in one state: {type, page_no, page_size} -> {lists, more}. */
   getMyCoupon: 'coupon/mine',
 
+  // After the order: its shipment, the reviews of bought goods and after-sale requests (orderApi, reviewApi, afterSaleApi)
+  /** The shipment of a mall order, or of a points exchange order with type "integral": {id, type} -> LogisticsInfo. */
+  getOrderTraces: 'trade/traces',
+  /** One goods line of the buyer's completed order, to review: {id} of the line -> OrderGoodsItem. */
+  getCommentGoods: 'comment/goods',
+  /** Reviews one goods line, once: {id, goods_comment, description_comment, service_comment, express_comment, comment, image[]} -> null. */
+  addComment: 'comment/add',
+  /** A page of the buyer's goods lines waiting for a review, or of the buyer's reviews: {type: wait | done, page_no, page_size} -> {list, more}. */
+  getUserCommentList: 'comment/mine',
+  /** A page of the reviews of one goods item, newest first: {goods_id, page_no, page_size} -> {lists, more}. */
+  getCommentList: 'goods/comments',
+  /** A page of the buyer's after-sale lines or requests of one kind: {type: afterSaleType, page_no, page_size} -> {list, more}. */
+  getAfterSaleList: 'afterSale/lists',
+  /** One of the buyer's after-sale requests: {id} -> AfterSaleInfo. */
+  getAfterSaleDetail: 'afterSale/detail',
+  /** The goods line an application is for, with the reasons offered: {order_id, item_id} -> {goods, reason[]}. */
+  getAfterSaleGoods: 'afterSale/goods',
+  /** Applies for a refund of a goods line, or again for a refused request: {order_id, item_id, after_sale_id?, refund_type, reason, remark, img} -> {id}. */
+  applyAfterSale: 'afterSale/apply',
+  /** Withdraws a request: {id} -> null. */
+  cancelAfterSale: 'afterSale/cancel',
+  /** The waybill of the parcel sent back: {id, express_name, invoice_no, express_remark, express_image} -> null. */
+  inputExpress: 'afterSale/express',
+
   // The message centre and its notices
   /** The message kinds of the signed-in user, each with its latest message: [{type, img, title, content}]. */
   getMessageKinds: 'message/kinds',

@@ -60,7 +60,16 @@ export const memberCentre = {
   collection: (): Promise<NavResult> => router.push('/bundle/pages/user_collection/user_collection'),
   coupons: (): Promise<NavResult> => router.push('/bundle/pages/user_coupon/user_coupon'),
   comments: (): Promise<NavResult> => router.push('/bundle/pages/user_comment/user_comment'),
+  /** The review form of one goods line of a completed order. */
+  reviewLine: (lineId: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/goods_reviews/goods_reviews', query: { id: lineId } }),
   afterSales: (): Promise<NavResult> => router.push('/bundle/pages/after_sales/after_sales'),
+  /** One after-sale request. */
+  afterSaleDetail: (id: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/after_sales_detail/after_sales_detail', query: { id } }),
+  /** A refused request applied for again: the same goods line, with the request's id. */
+  applyRefundAgain: (orderId: Id, itemId: Id, afterSaleId: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/apply_refund/apply_refund', query: { order_id: orderId, item_id: itemId, after_sale_id: afterSaleId } }),
+  /** The waybill of a parcel sent back for a request. */
+  inputExpress: (id: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/input_express_info/input_express_info', query: { id } }),
   membershipPurchase: (): Promise<NavResult> => router.push('/bundle/pages/user_vip_handle/user_vip_handle'),
   recharge: (): Promise<NavResult> => router.push('/bundle/pages/user_payment/user_payment'),
   shopSettlement: (): Promise<NavResult> => router.push('/bundle/pages/store_settled/store_settled'),

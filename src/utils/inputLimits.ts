@@ -67,7 +67,16 @@ export const TEXT_LIMITS = {
   goodsTitle: 30,
   /** The text of one spec of a goods item ("25kg/袋"). */
   specValue: 20,
+  /** A review of bought goods. */
+  review: 500,
+  /** An express company's name as typed. */
+  expressName: 30,
+  /** A waybill (tracking) number. */
+  waybill: 30,
 } as const
+
+/** A review carries at most this many pictures. */
+export const REVIEW_PICTURES_MAX = 8
 
 /** The most one wallet recharge may bring, in yuan. */
 export const RECHARGE_MAX = 100_000
