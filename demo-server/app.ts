@@ -30,6 +30,8 @@ import { approveTender, tenderOperations } from './ops/tenders.ts'
 import { catalogOperations } from './ops/catalog.ts'
 import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
+import { helpOperations } from './ops/help.ts'
+import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -55,6 +57,8 @@ export const operations: OperationTable = {
   ...goodsOperations,
   ...cartOperations,
   ...messageOperations,
+  ...helpOperations,
+  ...communityOperations,
 }
 
 export interface DemoServerOptions {
@@ -93,6 +97,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown; title?: unknown }
     const result = body.kind === 'tender' ? approveTender(db, body.id, body.title) : approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's review of a community article, by `id` or a word of its text: {status} 1 publishes (the default), 2 rejects with `remark`. */
+  app.post('/__demo/community/approve', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; content?: unknown; status?: unknown; remark?: unknown }
+    const result = reviewCommunityArticle(db, body.id, body.content, body.status, body.remark)
+    return result.ok ? c.json({ code: 1, msg: 'reviewed', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   /** The platform's handling of a withdrawal: {id, status} moves it on (2 transferring, 3 succeeded, 4 failed). */

@@ -8,9 +8,12 @@ import { seedPayables } from './payments.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import { seedTenderBids, seedTenders } from './seed/tenders.ts'
 import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
+import { seedHelpArticles } from './seed/help.ts'
+import type { SeedHelpArticle } from './seed/help.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
+import * as community from './seed/community.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -51,6 +54,15 @@ export interface DemoData {
   couponsUsed: member.Mark[]
   /** The buyers' placed mall orders. */
   mallOrders: MallOrder[]
+  /** The community: topics with their visits, articles in every review state, comments, likes, follows and settings. */
+  communityTopics: community.SeedTopic[]
+  communityArticles: community.SeedCommunityArticle[]
+  communityComments: community.SeedCommunityComment[]
+  communityLikes: community.SeedCommunityLike[]
+  communityFollows: community.SeedCommunityFollow[]
+  communitySettings: Record<number, community.SeedCommunitySetting>
+  /** Help articles with their read counts. */
+  helpArticles: SeedHelpArticle[]
 }
 
 export interface SmsCode {
@@ -89,6 +101,13 @@ const freshData = (): DemoData =>
     itemStock: {},
     couponsUsed: [],
     mallOrders: [],
+    communityTopics: community.seedTopics,
+    communityArticles: community.seedCommunityArticles,
+    communityComments: community.seedCommunityComments,
+    communityLikes: community.seedCommunityLikes,
+    communityFollows: community.seedCommunityFollows,
+    communitySettings: community.seedCommunitySettings,
+    helpArticles: seedHelpArticles,
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -29,7 +29,16 @@ export const TEXT_LIMITS = {
   unit: 10,
   /** A bid amount, digits and one point. */
   bidPrice: 12,
+  /** The text of a community article. */
+  communityContent: 999,
+  /** A comment or a reply on a community article. */
+  communityComment: 200,
+  /** A community member's signature. */
+  signature: 50,
 } as const
+
+/** Pictures one community article carries at most. */
+export const COMMUNITY_MAX_PICTURES = 9
 
 /** The most one wallet recharge may bring, in yuan. */
 export const RECHARGE_MAX = 100_000
