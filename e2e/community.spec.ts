@@ -184,6 +184,32 @@ test.describe('community', () => {
     expect((await callApi(page, 'community/detail', { id: 1 })).code).toBe(1)
   })
 
+  test('the home block opens its articles and the search, which keeps its history and shows an empty result', async ({ page }) => {
+    await openAs(page, 'buyer', '/pages/index/index')
+    const block = topPage(page).locator('.community-recommend')
+    await block.locator('.community-recommend__card').first().tap()
+    await expectTop(page, DETAIL)
+    await expect(topPage(page).locator('.community-detail__text')).toContainText('水解羽毛粉')
+    await page.goBack()
+    await expectTop(page, '/pages/index/index')
+    await block.getByRole('button', { name: '更多' }).tap()
+    await expectTop(page, SEARCH)
+
+    const box = topPage(page).locator('.u-search__input')
+    const asked = page.waitForRequest((r) => r.url().includes('/api/community/search'))
+    await box.fill('鱼粉&豆粕 #1')
+    await box.press('Enter')
+    expect(new URL((await asked).url()).searchParams.get('keyword')).toBe('鱼粉&豆粕 #1')
+    await expect(topPage(page).getByText('没有找到相关内容～')).toBeVisible()
+    await box.fill('鱼粉')
+    await box.press('Enter')
+    await expect(cards(page)).toHaveCount(1)
+    await box.fill('')
+    await expect(topPage(page).locator('.community-search__word')).toHaveText(['鱼粉', '鱼粉&豆粕 #1'])
+    await topPage(page).locator('.community-search__word').nth(1).tap()
+    await expect(topPage(page).getByText('没有找到相关内容～')).toBeVisible()
+  })
+
   test('a guest who likes, follows or comments is sent to log in; a failed load says why and retries', async ({ page, consoleErrors }) => {
     consoleErrors.allow(/status of 500/)
     await openApp(page, '/pages/index/index')
