@@ -83,6 +83,21 @@ test.describe('community', () => {
     await topPage(page).locator('.published-works__suggestion', { hasText: '#鱼粉行情' }).tap()
     await expect(topPage(page).locator('.published-works__tag')).toHaveText('#鱼粉行情')
     await expect(topPage(page).locator('.published-works__suggest')).toHaveCount(0)
+    // Mention a goods item bought before.
+    await topPage(page).getByRole('button', { name: /宝贝\/店铺/ }).tap()
+    const picker = page.locator('.works-recommend')
+    await picker.locator('.works-recommend__row', { hasText: '喷雾干燥血粉' }).tap()
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(topPage(page).locator('.published-works__label').first()).toHaveText('宝贝')
+    await expect(topPage(page).locator('.published-works__mentions img')).toHaveCount(1)
+
+    // A refused publish keeps every picture and character.
+    await armFault(page, 'community/addArticle', 'code0')
+    await topPage(page).getByRole('button', { name: '发布' }).tap()
+    await toast(page, '系统繁忙')
+    await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(topPage(page).getByPlaceholder('说说你的购物体验和心得，我们都很期待呢~')).toHaveValue(text)
+    await page.waitForTimeout(2100)
     await topPage(page).getByRole('button', { name: '发布' }).tap()
     await toast(page, '发布成功，等待审核')
     await expectTop(page, '/pages/index/index')
@@ -112,6 +127,7 @@ test.describe('community', () => {
     await expectTop(page, DETAIL)
     await expect(topPage(page).locator('.community-detail__review')).toHaveCount(0)
     await expect(topPage(page).locator('.community-detail__topic')).toHaveText('# 鱼粉行情')
+    await expect(topPage(page).locator('.community-detail__mention')).toHaveText('查看TA提到的宝贝(1)')
   })
 
   test('readers comment and reply as text, like, follow and unfollow through the dialog', async ({ page }) => {
@@ -165,11 +181,20 @@ test.describe('community', () => {
     await expectTop(page, FORM)
     await expect(topPage(page).getByPlaceholder('说说你的购物体验和心得，我们都很期待呢~')).toHaveValue('出一批玉米，价格可谈，有意私聊。')
     await topPage(page).getByPlaceholder('说说你的购物体验和心得，我们都很期待呢~').fill('出一批东北二等玉米，水分14%以内，欢迎在平台下单。')
+    // The topic picker finds a topic by a word.
+    await topPage(page).getByRole('button', { name: '话题' }).tap()
+    const picker = page.locator('.topic-picker')
+    await picker.locator('.u-search__input').fill('质检')
+    await picker.locator('.u-search__input').press('Enter')
+    await expect(picker.locator('.topic-picker__row')).toHaveText(['#质检避坑'])
+    await picker.locator('.topic-picker__row').tap()
+    await expect(topPage(page).locator('.published-works__tag')).toHaveText('#质检避坑')
     await topPage(page).getByRole('button', { name: '编辑' }).tap()
     await toast(page, '编辑成功，等待审核')
     await expectTop(page, DETAIL)
     await expect(topPage(page).locator('.community-detail__review-text')).toHaveText('审核中')
     await expect(topPage(page).locator('.community-detail__text')).toHaveText('出一批东北二等玉米，水分14%以内，欢迎在平台下单。')
+    await expect(topPage(page).locator('.community-detail__topic')).toHaveText('# 质检避坑')
 
     await topPage(page).getByRole('button', { name: '管理' }).tap()
     await page.locator('.van-action-sheet__item', { hasText: '删除' }).tap()
