@@ -63,7 +63,13 @@ describe('community articles', () => {
     expect(await get(server, paths.communityEditInfo, { id: 1 }, other)).toMatchObject({ code: 0, msg: '只能操作自己的文章' })
     expect(await call(server, paths.communityDelArticle, { id: 1 })).toMatchObject({ code: -1 })
     const owner = server.db.issueToken(USER.vip)
+    const homeIds = async () => (await get<{ community_article: Array<{ id: number }> }>(server, paths.getHome, {})).data.community_article.map((a) => a.id)
+    expect(await homeIds()).toContain(1)
     expect(await call(server, paths.communityDelArticle, { id: 1 }, owner)).toMatchObject({ code: 1 })
+    // Gone everywhere: its page, its comments and the home page's block.
+    expect(await get(server, paths.communityDetail, { id: 1 }, owner)).toMatchObject({ code: 0 })
+    expect(server.db.data.communityComments.some((c) => c.article_id === 1)).toBe(false)
+    expect(await homeIds()).not.toContain(1)
   })
 
   it('a reply to a reply hangs under the top comment and names whom it answers', async () => {

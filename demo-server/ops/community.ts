@@ -9,6 +9,7 @@ import type {
   CommunityShop,
   CommunityTopic,
 } from '../../src/api/community.ts'
+import type { CommunityArticleRow } from '../../src/api/home.ts'
 import { COMMUNITY_MAX_PICTURES, searchWordOf, TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import type { Answer } from '../answer.ts'
@@ -143,6 +144,20 @@ function commentOf(db: DemoDb, origin: string, c: SeedCommunityComment, withRepl
       .map((r) => commentOf(db, origin, r, false))
   }
   return row
+}
+
+/** How many articles the home page's community block shows. */
+const HOME_ARTICLES = 6
+
+/** The home page's community block: the most liked published articles, as they are now. */
+export function homeCommunityArticles(db: DemoDb, origin: string): CommunityArticleRow[] {
+  return published(db)
+    .sort((a, b) => likeCount(db, b) - likeCount(db, a) || newestFirst(a, b))
+    .slice(0, HOME_ARTICLES)
+    .map((a) => {
+      const { user, ...card } = cardOf(db, origin, a)
+      return { id: card.id, image: card.image, content: card.content, like: card.like, user: { nickname: user.nickname, avatar: user.avatar } }
+    })
 }
 
 /** The platform's review of an article: published (1) or rejected (2) with its remark. */
