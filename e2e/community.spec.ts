@@ -136,6 +136,12 @@ test.describe('community', () => {
     await expect(topPage(page).locator('.community-detail__heading')).toHaveText('评价 (3条)')
     await topPage(page).getByRole('button', { name: '发表你的想法吧' }).tap()
     await page.getByPlaceholder('发表你的想法吧').fill(hostile)
+    // A refused comment says why and keeps what was written.
+    await armFault(page, 'community/addComment', 'code0')
+    await page.getByRole('button', { name: '发送' }).tap()
+    await toast(page, '系统繁忙')
+    await expect(page.getByPlaceholder('发表你的想法吧')).toHaveValue(hostile)
+    await expect(topPage(page).locator('.community-detail__heading')).toHaveText('评价 (3条)')
     await page.getByRole('button', { name: '发送' }).tap()
     await expect(topPage(page).locator('.community-detail__heading')).toHaveText('评价 (4条)')
     const first = topPage(page).locator('.comment-item__text').first()
