@@ -37,6 +37,8 @@ import { cartOperations } from './ops/cart.ts'
 import { auditShopApplication, trustOperations } from './ops/trust.ts'
 import { merchantOperations } from './ops/merchant.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
+import { helpOperations } from './ops/help.ts'
+import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -69,6 +71,8 @@ export const operations: OperationTable = {
   ...trustOperations,
   ...merchantOperations,
   ...merchantGoodsOperations,
+  ...helpOperations,
+  ...communityOperations,
 }
 
 export interface DemoServerOptions {
@@ -112,6 +116,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
           ? approveAttractNotice(db, body.id, body.title)
           : approveProcurementItem(db, body.kind, body.id, body.title)
     return result.ok ? c.json({ code: 1, msg: 'approved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's review of a community article, by `id` or a word of its text: {status} 1 publishes (the default), 2 rejects with `remark`. */
+  app.post('/__demo/community/approve', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; content?: unknown; status?: unknown; remark?: unknown }
+    const result = reviewCommunityArticle(db, body.id, body.content, body.status, body.remark)
+    return result.ok ? c.json({ code: 1, msg: 'reviewed', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   /** The platform's handling of a withdrawal: {id, status} moves it on (2 transferring, 3 succeeded, 4 failed). */

@@ -12,6 +12,8 @@ import { nowSeconds } from './util.ts'
 import type { PendingProcurePublish } from './ops/procurementPublish.ts'
 import { seedTenderBids, seedTenders } from './seed/tenders.ts'
 import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
+import { seedHelpArticles } from './seed/help.ts'
+import type { SeedHelpArticle } from './seed/help.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
 import type { Payable, ProviderOrder } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
@@ -23,6 +25,7 @@ import type { MerchantShopRecord, ShopGoods } from './seed/merchant.ts'
 import { syncMallCatalog } from './mallCatalog.ts'
 import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
 import { seedAfterSales, seedReviews } from './seed/reviews.ts'
+import * as community from './seed/community.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -82,6 +85,15 @@ export interface DemoData {
   reviews: StoredReview[]
   /** The buyers' after-sale requests, withdrawn ones included. */
   afterSales: StoredAfterSale[]
+  /** The community: topics with their visits, articles in every review state, comments, likes, follows and settings. */
+  communityTopics: community.SeedTopic[]
+  communityArticles: community.SeedCommunityArticle[]
+  communityComments: community.SeedCommunityComment[]
+  communityLikes: community.SeedCommunityLike[]
+  communityFollows: community.SeedCommunityFollow[]
+  communitySettings: Record<number, community.SeedCommunitySetting>
+  /** Help articles with their read counts. */
+  helpArticles: SeedHelpArticle[]
 }
 
 /** A certification application; the ID number and pictures stay on the server and are never answered. */
@@ -134,6 +146,13 @@ const freshData = (now = nowSeconds()): DemoData =>
     merchantShops: seedMerchantShops,
     reviews: seedReviews(now),
     afterSales: seedAfterSales(now),
+    communityTopics: community.seedTopics,
+    communityArticles: community.seedCommunityArticles,
+    communityComments: community.seedCommunityComments,
+    communityLikes: community.seedCommunityLikes,
+    communityFollows: community.seedCommunityFollows,
+    communitySettings: community.seedCommunitySettings,
+    helpArticles: seedHelpArticles,
   })
 
 /** A file stored by the upload operation, under a name the server made. */

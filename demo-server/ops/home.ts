@@ -3,12 +3,13 @@ import type { BubbleTip, HomeData } from '../../src/api/home.ts'
 import { ok, refuse } from '../answer.ts'
 import { open } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { adverts, communityArticles, goods, goodsColumns, headlines, hotSearches, menus, shopGoodsCategories, shops } from '../seed/catalog.ts'
+import { adverts, goods, goodsColumns, headlines, hotSearches, menus, shopGoodsCategories, shops } from '../seed/catalog.ts'
 import type { SeedGoods } from '../seed/catalog.ts'
 import { subCategoryOf } from '../seed/categories.ts'
 import { cents, fullUrl, int, pageOf, text } from '../util.ts'
 import { goodsRowOf, shopRowOf } from '../views.ts'
 import { searchWordOf } from '../../src/utils/inputLimits.ts'
+import { homeCommunityArticles } from './community.ts'
 
 /** How many searches a user's history keeps. */
 const HISTORY_SIZE = 10
@@ -55,16 +56,7 @@ export const homeOperations: OperationTable = {
       adv_pop: { image: fullUrl(origin, adverts.splash.image), link: adverts.splash.link },
       headlines,
       nearby_shops: [5, 1, 2].map((id) => row(id, true)),
-      community_article: communityArticles.map((a) => {
-        const author = db.data.users.find((u) => u.id === a.user_id)
-        return {
-          id: a.id,
-          image: fullUrl(origin, a.image),
-          content: a.content,
-          like: a.like,
-          user: { nickname: author?.nickname ?? '用户已注销', avatar: fullUrl(origin, author?.avatar ?? 'images/avatar/default.png') },
-        }
-      }),
+      community_article: homeCommunityArticles(db, origin),
       shop_lists: [1, 2, 3, 4].map((id) => row(id)),
       shop_recommend: [5, 6].map((id) => row(id)),
     }

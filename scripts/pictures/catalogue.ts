@@ -157,6 +157,9 @@ export const catalogue: PictureEntry[] = [
 
   // ---- goods, cart and sharing ----
   { file: 'images/icon/goods-like.png', about: '猜你喜欢标题的标志', draw: line('filled:heart', PRIMARY, 60), flat: true },
+  { file: 'images/icon/icon_my_setting.png', about: '社区个人主页：设置（在头图上）', draw: line('settings', '#FFFFFF'), flat: true },
+  { file: 'images/icon/icon_recommend.png', about: '发布社区文章：提到的商品和店铺', draw: line('shopping-bag', PRIMARY), flat: true },
+  { file: 'images/icon/icon_topic.png', about: '发布社区文章：话题', draw: line('hash', PRIMARY), flat: true },
   { file: 'images/icon_wechat.png', about: '微信：微信登录、微信好友、去登录', draw: badge('brand-wechat', WECHAT, 120), flat: true },
   { file: 'images/icon_share.png', about: '商品详情：分享', draw: line('share', '#666666'), flat: true },
   { file: 'images/icon_group.png', about: '拼团：人数标志（红色条上）', draw: line('users-group', '#FFFFFF'), flat: true },
@@ -217,6 +220,7 @@ export const catalogue: PictureEntry[] = [
 
   // ---- notices and suggestions ----
   { file: 'images/tmp1_bg3.png', about: '招商公告详情的背景', draw: () => banner(750, 1334, '#FFF4F4', '#FFFFFF', '') },
+  { file: 'images/community_user_bg.png', about: '社区个人主页的默认头图', draw: () => banner(750, 400, PRIMARY, '#FF7A45', '') },
   { file: 'images/attract_release_header.png', about: '发布招商信息的头图', draw: () => banner(750, 260, PRIMARY, '#FF7A45', text('发布招商信息', 375, 150, 44, '#FFFFFF', { weight: 700 })) },
   { file: 'images/icon/not_favorite.png', about: '招商公告：未关注', draw: line('heart', '#666666'), flat: true },
   { file: 'images/icon/favorite.png', about: '招商公告：已关注', draw: line('filled:heart', PRIMARY), flat: true },

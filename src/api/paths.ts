@@ -206,6 +206,60 @@ export const paths = {
   /** Signs in with a one-time WeChat login code: {code, client} -> the sign-in. */
   wechatLogin: 'app/wechatLogin',
 
+  // The help centre: the platform's articles in two families (`type` 0 help, 1 platform rules)
+  /** The categories of one family: {type} -> [{id, name}]. */
+  getArticleCategory: 'article/category',
+  /** A page of one family's articles, of one category or all (`cid` 0): {type, cid, page_no, page_size} -> {lists, more}. */
+  getArticleList: 'article/lists',
+  /** One article with its HTML body in `content`, counted as read: {id, type} -> HelpArticle. */
+  getArticleDetail: 'article/detail',
+
+  // The community: articles with their comments, likes and follows, members, topics and search
+  /** One article as its reader sees it: {id} -> CommunityArticle (only its author sees it before approval). */
+  communityDetail: 'community/detail',
+  /** A page of an article's comments, each with its replies: {article_id, page_no, page_size} -> {lists, more, count}. */
+  communityCommentList: 'community/commentList',
+  /** Comments on an article, or replies to a comment (`pid`): {article_id, comment, pid?} -> CommunityComment. */
+  communityAddComment: 'community/addComment',
+  /** Likes an article (`status` 1) or takes the like back (0): {id, status} -> {is_like, like}. */
+  communityLike: 'community/like',
+  /** Follows a member (`status` 1) or stops following (0): {user_id, status} -> {is_follow}. */
+  communityFollow: 'community/follow',
+  /** Publishes an article for review: {image[], content, goods[], shop[], topic_id} -> {id}. */
+  communityAddArticle: 'community/addArticle',
+  /** Saves an edit of one's own article, which goes back to review: the same fields with `id` -> {id}. */
+  communityEditArticle: 'community/editArticle',
+  /** Deletes one's own article: {id} -> null. */
+  communityDelArticle: 'community/delArticle',
+  /** One's own article as the form edits it: {id} -> CommunityEditArticle. */
+  communityEditInfo: 'community/editInfo',
+  /** The topics suggested on the publishing form: {} -> [{id, name}]. */
+  communityRecommendTopic: 'community/recommendTopic',
+  /** A page of topics, found by a word: {keyword, page_no, page_size} -> {lists, more}. */
+  communityTopicList: 'community/topicList',
+  /** A page of one topic's articles, hottest or newest first, counted as a visit: {id, sort: hot | new, page_no, page_size} -> {lists, more, click}. */
+  communityTopicArticles: 'community/topicArticles',
+  /** One member as the reader sees them: {user_id} -> CommunityMember. */
+  communityMemberInfo: 'community/memberInfo',
+  /** A page of a member's articles (their own page shows those under review too): {user_id, page_no, page_size} -> {lists, more, count}. */
+  communityMemberWorks: 'community/memberWorks',
+  /** A page of the articles a member liked: {user_id, page_no, page_size} -> {lists, more, count}. */
+  communityMemberLikes: 'community/memberLikes',
+  /** The caller's own signature and background: {} -> {signature, image}. */
+  communityGetSetting: 'community/getSetting',
+  /** Saves the caller's own signature and background: {signature, image} -> null. */
+  communitySetSetting: 'community/setSetting',
+  /** The goods the caller has bought, for mentions: {} -> [{id, name, image}]. */
+  communityBoughtGoods: 'community/boughtGoods',
+  /** The shops the caller has bought from, for mentions: {} -> [{id, name, logo}]. */
+  communityBoughtShops: 'community/boughtShops',
+  /** The goods an article mentions: {id} -> [{id, name, image, price}]. */
+  communityArticleGoods: 'community/articleGoods',
+  /** The shops an article mentions: {id} -> [{id, name, logo}]. */
+  communityArticleShops: 'community/articleShops',
+  /** A page of published articles whose text holds the word: {keyword, page_no, page_size} -> {lists, more}. */
+  communitySearch: 'community/search',
+
   // The home page's floating tips
   /** The latest purchase requests and supply offers for the floating tips: {} -> [{id, type, nickname, avatar, title, time}]. */
   getBubbleTips: 'home/bubbles',

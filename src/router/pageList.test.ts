@@ -63,7 +63,7 @@ describe('flag counts', () => {
     ['auth false', (p) => p.auth === false, 45],
     ['auth absent', (p) => p.auth === undefined, 3],
     ['auth true', (p) => p.auth === true, 92],
-    ['custom navigation', (p) => p.customNav === true, 15],
+    ['custom navigation', (p) => p.customNav === true, 16],
     ['pull-down refresh', (p) => p.pullDown === true, 4],
     ['keepScroll', (p) => p.keepScroll === true, 6],
     ['white title', (p) => p.whiteTitle === true, 3],

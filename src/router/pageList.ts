@@ -126,7 +126,7 @@ export const pageList: readonly PageListEntry[] = [
   { path: '/bundle_b/pages/published_works/published_works', title: '发布文章', auth: true },
   { path: '/bundle_b/pages/makingPhone/makingPhone', title: '拨打电话', auth: true },
   { path: '/bundle_b/pages/community_detail/community_detail', title: '内容详情', auth: false },
-  { path: '/bundle_b/pages/community_user/community_user', title: '', auth: true },
+  { path: '/bundle_b/pages/community_user/community_user', title: '', auth: true, customNav: true },
   { path: '/bundle_b/pages/community_user_profile/community_user_profile', title: '设置', auth: true },
   { path: '/bundle_b/pages/community_topic/community_topic', title: '', auth: false },
   { path: '/bundle_b/pages/community_search/community_search', title: '搜索', auth: true },

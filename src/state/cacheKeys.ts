@@ -10,6 +10,8 @@ export const cacheKeys = {
   MERCHANT_ACCOUNT: 'account',
   /** The description of the goods item the merchant goods form opens on, handed ahead of its editor. */
   GOODS_CONTENT: 'content',
+  /** The words searched on the community search page, newest first. */
+  COMMUNITY_SEARCH_HISTORY: 'community_search_history',
 } as const
 
 /** The drafts of the signed-in user, which leave the device with the login. */

@@ -73,10 +73,19 @@ export const TEXT_LIMITS = {
   expressName: 30,
   /** A waybill (tracking) number. */
   waybill: 30,
+  /** The text of a community article. */
+  communityContent: 999,
+  /** A comment or a reply on a community article. */
+  communityComment: 200,
+  /** A community member's signature. */
+  signature: 50,
 } as const
 
 /** A review carries at most this many pictures. */
 export const REVIEW_PICTURES_MAX = 8
+
+/** Pictures one community article carries at most. */
+export const COMMUNITY_MAX_PICTURES = 9
 
 /** The most one wallet recharge may bring, in yuan. */
 export const RECHARGE_MAX = 100_000
