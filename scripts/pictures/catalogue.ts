@@ -156,6 +156,12 @@ export const catalogue: PictureEntry[] = [
   { file: 'images/portrait_empty.png', about: '默认头像（未登录或没有头像）', draw: portrait('#F0F0F0', '#C8C8C8'), flat: true },
 
   // ---- goods, cart and sharing ----
+  { file: 'images/icon/shop_order.png', about: '商家中心：订单核销', draw: line('clipboard-list', PRIMARY), flat: true },
+  { file: 'images/icon/shop_good.png', about: '商家中心：商品管理', draw: line('package', PRIMARY), flat: true },
+  { file: 'images/icon/shop_count.png', about: '商家中心：数据统计', draw: line('chart-bar', PRIMARY), flat: true },
+  { file: 'images/icon/shop_setting.png', about: '商家中心：商家设置', draw: line('building-store', PRIMARY), flat: true },
+  { file: 'images/icon/shop_user_setting.png', about: '商家中心：个人设置', draw: line('user-cog', PRIMARY), flat: true },
+  { file: 'images/icon/shop_money.png', about: '商家中心：交纳保证金', draw: line('wallet', PRIMARY), flat: true },
   { file: 'images/icon/goods-like.png', about: '猜你喜欢标题的标志', draw: line('filled:heart', PRIMARY, 60), flat: true },
   { file: 'images/icon/icon_my_setting.png', about: '社区个人主页：设置（在头图上）', draw: line('settings', '#FFFFFF'), flat: true },
   { file: 'images/icon/icon_recommend.png', about: '发布社区文章：提到的商品和店铺', draw: line('shopping-bag', PRIMARY), flat: true },
@@ -256,12 +262,12 @@ export const catalogue: PictureEntry[] = [
   { file: 'app:static/images/select.png', about: '邀请记录示例行的头像', draw: portrait(PRIMARY_SOFT, '#FF8A95', 80), flat: true },
 
   // ---- logistics and invoices ----
-  { file: 'images/logistics_address.png', about: '物流：收货地址（已签收）', draw: badge('map-pin', PRIMARY, 64), flat: true },
-  { file: 'images/logistics_address_gray.png', about: '物流：收货地址（未签收）', draw: badge('map-pin', '#CCCCCC', 64), flat: true },
-  { file: 'images/logistics_success.png', about: '物流：已签收', draw: badge('circle-check', PRIMARY, 64), flat: true },
-  { file: 'images/logistics_transit.png', about: '物流：运输中', draw: badge('truck', ORANGE, 64), flat: true },
-  { file: 'images/logistics_delivered.png', about: '物流：已发货', draw: badge('package', ORANGE, 64), flat: true },
-  { file: 'images/logistics_pay.png', about: '物流：已付款', draw: badge('credit-card', GREEN, 64), flat: true },
+  { file: 'images/bundle/logistics_address.png', about: '物流：收货地址（已签收）', draw: badge('map-pin', PRIMARY, 64), flat: true },
+  { file: 'images/bundle/logistics_address_gray.png', about: '物流：收货地址（未签收）', draw: badge('map-pin', '#CCCCCC', 64), flat: true },
+  { file: 'images/bundle/logistics_success.png', about: '物流：已签收', draw: badge('circle-check', PRIMARY, 64), flat: true },
+  { file: 'images/bundle/logistics_transit.png', about: '物流：运输中', draw: badge('truck', ORANGE, 64), flat: true },
+  { file: 'images/bundle/logistics_delivered.png', about: '物流：已发货', draw: badge('package', ORANGE, 64), flat: true },
+  { file: 'images/bundle/logistics_pay.png', about: '物流：已付款', draw: badge('credit-card', GREEN, 64), flat: true },
   { file: 'images/bundle/activity_detail_bg.png', about: '活动商品列表的头图背景', draw: () => banner(750, 300, PRIMARY, '#FF7A45', '') },
 
   // ---- customer service ----
