@@ -27,6 +27,10 @@ export default defineConfig(({ mode }) => {
     // The IM client library is large; it loads only with the chat page.
     build: {
       target: 'es2020',
+      // Only the first screen's pages (the entry splash and the home page, chunks named after their files)
+      // preload their shared pieces with them; the others bring theirs when they load. Listing every page's
+      // pieces in the entry would put kilobytes of file names on the first screen. Styles load either way.
+      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)(initiation|index)-[\w-]+\.js$/.test(file) ? deps : []) },
       reportCompressedSize: false,
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
