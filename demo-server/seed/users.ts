@@ -81,8 +81,8 @@ export const seedUsers: SeedUser[] = [
   {
     // Runs a shop, but the paid membership has lapsed: the goods form sends them to buy one first.
     ...person,
-    id: 7, account: 'merchant2', mobile: '13900000002', password: 'demo1234', nickname: '牧联血粉加工厂', avatar: 'images/avatar/7.png',
-    sn: 'QV10007', level: 0, user_money: '0.00', shop_id: 2, invite_code: 'QV6M3B', province: '河南省', city: '漯河市', district: '源汇区',
+    id: 11, account: 'merchant2', mobile: '13900000002', password: 'demo1234', nickname: '牧联血粉加工厂', avatar: 'images/avatar/11.png',
+    sn: 'QV10011', level: 0, user_money: '0.00', shop_id: 2, invite_code: 'QV6M3B', province: '河南省', city: '漯河市', district: '源汇区',
     shop_auth: 1, create_time: 1_688_169_600,
   },
   {
