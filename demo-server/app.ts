@@ -39,6 +39,7 @@ import { merchantOperations } from './ops/merchant.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 import { helpOperations } from './ops/help.ts'
 import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
+import { suggestionOperations } from './ops/suggestions.ts'
 
 export const operations: OperationTable = {
   ...appOperations,
@@ -63,6 +64,7 @@ export const operations: OperationTable = {
   ...tenderOperations,
   ...procurementDetailOperations,
   ...attractOperations,
+  ...suggestionOperations,
   ...advertOperations,
   ...catalogOperations,
   ...goodsOperations,

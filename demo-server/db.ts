@@ -26,6 +26,8 @@ import { syncMallCatalog } from './mallCatalog.ts'
 import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
 import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 import * as community from './seed/community.ts'
+import { seedSuggestions } from './seed/suggestions.ts'
+import type { SeedSuggestion } from './seed/suggestions.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -94,6 +96,8 @@ export interface DemoData {
   communitySettings: Record<number, community.SeedCommunitySetting>
   /** Help articles with their read counts. */
   helpArticles: SeedHelpArticle[]
+  /** Suggestions users sent the platform. */
+  suggestions: SeedSuggestion[]
 }
 
 /** A certification application; the ID number and pictures stay on the server and are never answered. */
@@ -153,6 +157,7 @@ const freshData = (now = nowSeconds()): DemoData =>
     communityFollows: community.seedCommunityFollows,
     communitySettings: community.seedCommunitySettings,
     helpArticles: seedHelpArticles,
+    suggestions: seedSuggestions(now),
   })
 
 /** A file stored by the upload operation, under a name the server made. */

@@ -174,6 +174,13 @@ export const paths = {
   getTenderBidLog: 'tenders/getPriceLog',
   /** Makes a bid the tender's winning one (its owner only, once): {id} of the bid -> null. */
   setTenderWinner: 'tenders/setZhong',
+  // Suggestions to the platform (fixed server paths)
+  /** One suggestion: {id} -> SuggestionItem. */
+  getSuggestionInfo: 'suggested/getInfo',
+  /** The suggestion categories: {} -> [{label, value}]. */
+  getSuggestionCategory: 'suggested/getCategory',
+  /** Sends a suggestion: {title, remark (HTML), category_id, images[]} -> {id}. */
+  saveSuggestion: 'suggested/saveData',
   // Investment notices (fixed server paths)
   /** The notice board's categories: {pid} (0 = the first top category) -> {NavList: its sub-categories, list: the top categories}. */
   getAttractNav: 'attract/getWCategory',

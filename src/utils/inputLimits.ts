@@ -79,7 +79,18 @@ export const TEXT_LIMITS = {
   communityComment: 200,
   /** A community member's signature. */
   signature: 50,
+  /** The title of a suggestion to the platform. */
+  suggestionTitle: 20,
+  /** The contact way left with a suggestion (a mobile, a WeChat account, an email). */
+  suggestionContact: 20,
+  /** The text of a suggestion as typed. */
+  suggestionText: 300,
+  /** A suggestion's text as the server keeps it, as HTML (the typed text escaped, with its contact line). */
+  suggestionRemark: 2000,
 } as const
+
+/** Pictures one suggestion carries at most. */
+export const SUGGESTION_MAX_PICTURES = 1
 
 /** A review carries at most this many pictures. */
 export const REVIEW_PICTURES_MAX = 8

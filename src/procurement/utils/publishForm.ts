@@ -74,18 +74,18 @@ export const formDraft = {
 export const SUBMIT_INTERVAL_MS = 2000
 
 /**
- * A submit that runs at most once per 2000 ms and never while its previous run is still waiting for
+ * A submit that runs at most once per 2000 ms (or `interval`) and never while its previous run is still waiting for
  * its answer: a publish or a payment order is never made twice by double taps or a slow server. `busy`,
  * when given, is true while a run waits, so its button can show that it does.
  */
-export function guardedSubmit(action: () => Promise<void>, busy: Ref<boolean> = ref(false)): () => void {
+export function guardedSubmit(action: () => Promise<void>, busy: Ref<boolean> = ref(false), interval = SUBMIT_INTERVAL_MS): () => void {
   const run = trottle(() => {
     if (busy.value) return
     busy.value = true
     void action().finally(() => {
       busy.value = false
     })
-  }, SUBMIT_INTERVAL_MS)
+  }, interval)
   return () => void run()
 }
 
