@@ -17,6 +17,7 @@ import { distributionOperations } from './ops/distribution.ts'
 import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
+import { pointsOperations } from './ops/points.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
 import { orderOperations } from './ops/order.ts'
@@ -52,6 +53,7 @@ export const operations: OperationTable = {
   ...shopOperations,
   ...homeOperations,
   ...activityOperations,
+  ...pointsOperations,
   ...miscOperations,
   ...uploadOperations,
   ...checkoutOperations,

@@ -102,6 +102,16 @@ export const paths = {
   getActivityGoodsLists: 'activity/goods',
   getIntegralGoods: 'integral/goods',
 
+  // Daily sign-in and the points ledger (pointsApi)
+  /** The sign-in page: {} -> {user{id, avatar, user_integral, days, today_sign}, lists, tips}. */
+  getSignInfo: 'sign/info',
+  /** Signs the caller in for today, once per day: {} -> {integral, growth, days}. */
+  userSign: 'sign/sign',
+  /** The sign-in rules: {} -> {rules}, plain text. */
+  getSignRule: 'sign/rule',
+  /** A page of the caller's points changes: {page_no, page_size} -> {list, more}. */
+  getIntegralList: 'integral/log',
+
   /** The adverts of one advert position: {pid} -> [{id, name, image, link}]. */
   getAdverts: 'home/adverts',
 
