@@ -46,7 +46,7 @@ function tipsOf(db: DemoDb, user: SeedUser, origin: string, today: boolean): Int
   return [
     { image: fullUrl(origin, 'images/menu/sign.png'), name: '每日签到', status: today ? 1 : 0 },
     { image: fullUrl(origin, 'images/menu/auth.png'), name: '绑定手机号', status: user.mobile ? 1 : 0 },
-    { image: fullUrl(origin, 'images/menu/order.png'), name: '商城首次下单', status: ordered ? 1 : 0 },
+    { image: fullUrl(origin, 'images/menu/shop_street.png'), name: '商城首次下单', status: ordered ? 1 : 0 },
   ]
 }
 
