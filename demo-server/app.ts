@@ -18,6 +18,7 @@ import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
 import { pointsOperations } from './ops/points.ts'
+import { collectionOperations } from './ops/collection.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
 import { orderOperations } from './ops/order.ts'
@@ -54,6 +55,7 @@ export const operations: OperationTable = {
   ...homeOperations,
   ...activityOperations,
   ...pointsOperations,
+  ...collectionOperations,
   ...miscOperations,
   ...uploadOperations,
   ...checkoutOperations,
