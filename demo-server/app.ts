@@ -17,6 +17,8 @@ import { distributionOperations } from './ops/distribution.ts'
 import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
+import { pointsOperations } from './ops/points.ts'
+import { collectionOperations } from './ops/collection.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
 import { orderOperations } from './ops/order.ts'
@@ -53,6 +55,8 @@ export const operations: OperationTable = {
   ...shopOperations,
   ...homeOperations,
   ...activityOperations,
+  ...pointsOperations,
+  ...collectionOperations,
   ...miscOperations,
   ...uploadOperations,
   ...checkoutOperations,

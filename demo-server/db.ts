@@ -28,6 +28,8 @@ import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 import * as community from './seed/community.ts'
 import { seedSuggestions } from './seed/suggestions.ts'
 import type { SeedSuggestion } from './seed/suggestions.ts'
+import { seedPointsLog, seedSignIns } from './seed/points.ts'
+import type { SeedPointsEntry, SeedSignIn } from './seed/points.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -39,6 +41,10 @@ export interface DemoData {
   accountLog: member.AccountLogEntry[]
   withdrawals: member.SeedWithdrawal[]
   commissions: member.SeedCommission[]
+  /** The users' points changes; a change made here also moves the user's `integral`. */
+  pointsLog: SeedPointsEntry[]
+  /** The days each user signed in on. */
+  signIns: SeedSignIn[]
   distributionOrders: member.SeedDistributionOrder[]
   carts: member.CartLine[]
   goodsCollects: member.Mark[]
@@ -122,6 +128,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     accountLog: member.seedAccountLog,
     withdrawals: member.seedWithdrawals,
     commissions: member.seedCommissions,
+    pointsLog: seedPointsLog,
+    signIns: seedSignIns,
     distributionOrders: member.seedDistributionOrders,
     carts: member.seedCarts,
     goodsCollects: member.seedGoodsCollects,

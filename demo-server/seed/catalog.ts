@@ -221,6 +221,8 @@ export const coupons: SeedCoupon[] = [
 export const activityZones = [
   { id: 1, name: '春季备货节', goods: [{ id: 7, price: '3580.00' }, { id: 11, price: '2399.00' }, { id: 17, price: '249.00' }, { id: 9, price: '2699.00' }] },
   { id: 2, name: '动物蛋白专场', goods: [{ id: 1, price: '13500.00' }, { id: 4, price: '7580.00' }, { id: 14, price: '4980.00' }, { id: 3, price: '4500.00' }, { id: 16, price: '2990.00' }] },
+  // Announced, its goods not yet chosen.
+  { id: 3, name: '秋季添加剂专场', goods: [] as { id: number; price: string }[] },
 ]
 
 export interface SeedIntegralGoods {

@@ -102,6 +102,22 @@ export const paths = {
   getActivityGoodsLists: 'activity/goods',
   getIntegralGoods: 'integral/goods',
 
+  // The member's collection: favourite goods and followed shops (collectionApi)
+  /** A page of the caller's favourite goods, the latest first: {page_no, page_size} -> {list, more}. */
+  getCollectGoods: 'collect/goodsList',
+  /** A page of the shops the caller follows, the latest first: {page_no, page_size} -> {list, more}. */
+  getCollectShop: 'collect/shopList',
+
+  // Daily sign-in and the points ledger (pointsApi)
+  /** The sign-in page: {} -> {user{id, avatar, user_integral, days, today_sign}, lists, tips}. */
+  getSignInfo: 'sign/info',
+  /** Signs the caller in for today, once per day: {} -> {integral, growth, days}. */
+  userSign: 'sign/sign',
+  /** The sign-in rules: {} -> {rules}, plain text. */
+  getSignRule: 'sign/rule',
+  /** A page of the caller's points changes: {page_no, page_size} -> {list, more}. */
+  getIntegralList: 'integral/log',
+
   /** The adverts of one advert position: {pid} -> [{id, name, image, link}]. */
   getAdverts: 'home/adverts',
 

@@ -59,6 +59,9 @@ export const memberCentre = {
   wallet: (): Promise<NavResult> => router.push('/bundle/pages/user_wallet/user_wallet'),
   collection: (): Promise<NavResult> => router.push('/bundle/pages/user_collection/user_collection'),
   coupons: (): Promise<NavResult> => router.push('/bundle/pages/user_coupon/user_coupon'),
+  signIn: (): Promise<NavResult> => router.push('/bundle/pages/integral_sign/integral_sign'),
+  signRules: (): Promise<NavResult> => router.push('/bundle/pages/sign_rule/sign_rule'),
+  pointsDetails: (): Promise<NavResult> => router.push('/bundle/pages/integral_details/integral_details'),
   comments: (): Promise<NavResult> => router.push('/bundle/pages/user_comment/user_comment'),
   /** The review form of one goods line of a completed order. */
   reviewLine: (lineId: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/goods_reviews/goods_reviews', query: { id: lineId } }),
