@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
 import App from './App.vue'
 import zdyTabbar from './components/zdy-tabbar.vue'
 import pagingList from './components/pagingList.vue'
@@ -51,6 +52,8 @@ function startApp() {
   // The login flag, the configuration and the theme colours, on every component.
   app.mixin(globalMixin)
 
+  // The UI kit's controls load on demand; pictures load lazily.
+  app.use(Lazyload, { lazyComponent: true })
 
   // The one IM client, its connection closed until the chat page opens it.
   app.config.globalProperties.imClient = imClient
@@ -60,15 +63,7 @@ function startApp() {
   app.mount('#app')
   installSessionEnd(useAppStore(store))
   exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
-  void appRouter.runtime.launch().then(closeLaunchScreen).then(installLazyPictures)
-
-  /**
-   * Pictures load lazily once the kit's lazy loader is there. It is no part of the first screen: the
-   * pictures drawn before it arrives load at once, which is what the first screen wants anyway.
-   */
-  function installLazyPictures() {
-    void import('vant/es/lazyload').then(({ Lazyload }) => app.use(Lazyload))
-  }
+  void appRouter.runtime.launch().then(closeLaunchScreen)
 }
 
 startApp()
