@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { armFault, callApi, expect, openApp, signIn, test, topPage } from './fixtures'
+
+const HOME = '/pages/index/index'
+const DASHBOARD = '/merchant/pages/index/index'
+const ORDERS = '/merchant/pages/order_manage/order_manage'
+
+const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
+const tab = (page: Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
+const shown = (page: Page) => topPage(page).locator('.order-manage__list[data-current="true"]')
+const card = (page: Page, sn: string) => shown(page).locator('.order-card', { hasText: sn })
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+async function openOrders(page: Page) {
+  await openApp(page, HOME)
+  await signIn(page, 'merchant')
+  await openApp(page, DASHBOARD)
+  await topPage(page).locator('.merch-tabbars__item', { hasText: '订单管理' }).tap()
+  await expectTop(page, ORDERS)
+}
+
+const orderSn = async (page: Page, id: number) => (await callApi<{ order_sn: string }>(page, 'order/detail', { id })).data.order_sn
+
+test('a merchant finds an unpaid order, cancels it after the confirmation, finds it under 已取消 and deletes it', async ({ page }) => {
+  await openOrders(page)
+  await expect(shown(page).locator('.order-manage__count')).toHaveText('共3笔订单')
+  const sn = await orderSn(page, 3)
+  await tab(page, '待付款').tap()
+  await expect(shown(page).locator('.order-card')).toHaveCount(1)
+  const unpaid = card(page, sn)
+  await expect(unpaid.locator('.order-card__status')).toHaveText('待付款')
+  await expect(unpaid.locator('.order-card__total')).toContainText('共1件，实付款:')
+  await expect(unpaid.getByRole('button')).toHaveText(['修改地址', '取消订单'])
+
+  // A cancelled question changes nothing.
+  await unpaid.getByRole('button', { name: '取消订单' }).tap()
+  await expect(dialog(page)).toContainText('确认取消该订单吗?')
+  await dialog(page).getByRole('button', { name: '取消' }).tap()
+  await expect(dialog(page)).toHaveCount(0)
+  expect((await callApi<{ order_status_text: string }>(page, 'order/detail', { id: 3 })).data.order_status_text).toBe('待付款')
+
+  await unpaid.getByRole('button', { name: '取消订单' }).tap()
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('操作成功')
+  await expect(shown(page)).toContainText('暂无相关订单！')
+
+  await tab(page, '已取消').tap()
+  const closed = card(page, sn)
+  await expect(closed.getByRole('button')).toHaveText(['删除'])
+  await closed.getByRole('button', { name: '删除' }).tap()
+  await expect(dialog(page)).toContainText('确认删除该订单吗?')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(closed).toHaveCount(0)
+  await tab(page, '全部').tap()
+  await expect(shown(page).locator('.order-manage__count')).toHaveText('共2笔订单')
+  // The pick-up order carries its tag and leads to the verification, not to shipping.
+  const pickup = shown(page).locator('.order-card', { has: page.locator('.order-card__pickup') })
+  await expect(pickup.first().getByRole('button')).toHaveText(['去核销'])
+})
+
+test('a failed load says why and loads again; a refused cancel says why and never reads as done; another shop’s order is refused', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/status of 500/)
+  await openApp(page, HOME)
+  await signIn(page, 'merchant')
+  await openApp(page, DASHBOARD)
+  await armFault(page, 'order/lists', 'http500', 1)
+  await topPage(page).locator('.merch-tabbars__item', { hasText: '订单管理' }).tap()
+  await expectTop(page, ORDERS)
+  await expect(shown(page)).toContainText('请求失败，点击重新加载')
+  await shown(page).getByText('请求失败，点击重新加载').tap()
+  await expect(shown(page).locator('.order-card')).toHaveCount(3)
+
+  await tab(page, '待付款').tap()
+  await armFault(page, 'order/cancel', 'code0', 1)
+  await shown(page).locator('.order-card').getByRole('button', { name: '取消订单' }).tap()
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('系统繁忙')
+  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toHaveCount(0)
+  await expect(shown(page).locator('.order-card__status')).toHaveText(['待付款'])
+
+  // Order 1 belongs to another shop: no operation of this shop reaches it.
+  expect(await callApi(page, 'order/detail', { id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
+  expect(await callApi(page, 'order/logistics', { id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
+})
