@@ -1,7 +1,7 @@
 import { paths } from '../../src/api/paths.ts'
 import type { MerchantOrder, MerchantOrderInvoice, MerchantOrderListType } from '../../src/api/merchant.ts'
 import type { NamedOption } from '../../src/api/merchant.ts'
-import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
+import { TEXT_LIMITS, orderAmountProblem } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import type { OperationTable } from '../operations.ts'
@@ -186,8 +186,9 @@ export const merchantOrderOperations: OperationTable = {
     const order = orderIn(db, shop, params.id, [0], '只有待付款的订单可以改价')
     if (typeof order === 'string') return refuse(order)
     const raw = text(params.order_amount)
-    const amount = /^\d{1,9}(\.\d{1,2})?$/.test(raw) ? cents(raw) : undefined
-    if (amount === undefined) return refuse('请输入正确的金额')
+    const problem = orderAmountProblem(raw)
+    const amount = problem ? undefined : cents(raw)
+    if (amount === undefined) return refuse(problem || '请输入正确的金额')
     const payable = findPayable(db, 'trade', order.id)
     order.total = amount
     if (payable) payable.amount = yuan(amount)
