@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const DASHBOARD = '/merchant/pages/index/index'
 const ORDERS = '/merchant/pages/order_manage/order_manage'
+const DETAIL = '/merchant/pages/order_detail/order_detail'
+const DELIVER = '/merchants/pages/deliver_goods/deliver_goods'
+const CONFIRM = '/pages/confirm_order/confirm_order'
+const PAYMENT = '/pages/payment/payment'
+const BUYER_ORDERS = '/bundle/pages/user_order/user_order'
+const BUYER_DETAILS = '/bundle/pages/order_details/order_details'
 
 const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
 const tab = (page: Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
@@ -81,4 +87,72 @@ test('a failed load says why and loads again; a refused cancel says why and neve
   // Order 1 belongs to another shop: no operation of this shop reaches it.
   expect(await callApi(page, 'order/detail', { id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
   expect(await callApi(page, 'order/logistics', { id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
+})
+
+/** The buyer buys one sack of the shop's meat-and-bone meal and pays from the wallet; answers the order id. */
+async function buyAndPay(page: Page): Promise<number> {
+  await openApp(page, HOME)
+  await signIn(page, 'vip')
+  await navigate(page, 'push', `${CONFIRM}?goods_id=3&item_id=31&num=1`)
+  await expect(topPage(page).locator('.confirm-order__address')).toContainText('王豆粕')
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expectTop(page, PAYMENT)
+  const id = Number(/order_id=(\d+)/.exec(page.url())?.[1])
+  await topPage(page).locator('.payment__way', { hasText: '余额支付' }).tap()
+  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
+  await expectTop(page, '/pages/pay_result/pay_result')
+  return id
+}
+
+test('a paid order is shipped with a waybill from 待发货; the buyer sees it awaiting receipt with that waybill and confirms; the shop finds it under 已完成', async ({ page }) => {
+  const id = await buyAndPay(page)
+  await signIn(page, 'merchant')
+  await openApp(page, ORDERS)
+  await tab(page, '待发货').tap()
+  const sn = await orderSn(page, id)
+  const paid = card(page, sn)
+  await expect(paid.getByRole('button')).toHaveText(['修改地址', '去发货'])
+  await paid.locator('.order-card__line').first().tap()
+  await expectTop(page, DETAIL)
+  await expect(topPage(page).locator('.order-detail__status')).toHaveText('待发货')
+  await expect(topPage(page).locator('[aria-label="买家信息"]')).toContainText('买家昵称： 王豆粕')
+  await topPage(page).getByRole('button', { name: '去发货' }).tap()
+  await expectTop(page, DELIVER)
+
+  // Without a company nothing is sent.
+  await topPage(page).getByRole('button', { name: '确认发货' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('请选择快递公司')
+  await topPage(page).locator('.deliver__company').tap()
+  const popup = page.locator('.van-popup--bottom:visible')
+  await popup.locator('.van-picker-column__item', { hasText: '中通快递' }).tap()
+  await popup.locator('.van-picker__confirm').tap()
+  await topPage(page).locator('.deliver__number input').fill('ZT7788990011')
+  await topPage(page).getByRole('button', { name: '确认发货' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('发货成功')
+  await expectTop(page, DETAIL)
+  await expect(topPage(page).locator('.order-detail__status')).toHaveText('待收货')
+  await topPage(page).getByRole('button', { name: '查看物流' }).tap()
+  await expect(dialog(page)).toContainText('快递公司： 中通快递')
+  await expect(dialog(page)).toContainText('快递单号：ZT7788990011')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+
+  await signIn(page, 'vip')
+  await openApp(page, `${BUYER_ORDERS}?type=receiving`)
+  const bought = topPage(page).locator(`.user-order__card[data-order-id="${id}"]`)
+  await expect(bought).toContainText('待收货')
+  await bought.tap()
+  await expectTop(page, BUYER_DETAILS)
+  await topPage(page).getByRole('button', { name: '查看物流' }).tap()
+  await expect(topPage(page)).toContainText('ZT7788990011')
+  await expect(topPage(page)).toContainText('中通快递')
+  await page.goBack()
+  await expectTop(page, BUYER_DETAILS)
+  await topPage(page).getByRole('button', { name: '确认收货' }).tap()
+  await page.locator('.order-dialog .van-dialog__confirm').tap()
+  await expect(topPage(page).locator('.order-details__header')).toContainText('已完成')
+
+  await signIn(page, 'merchant')
+  await openApp(page, ORDERS)
+  await tab(page, '已完成').tap()
+  await expect(card(page, sn).locator('.order-card__status')).toHaveText('已完成')
 })
