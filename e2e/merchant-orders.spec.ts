@@ -27,7 +27,7 @@ async function openOrders(page: Page) {
 
 const orderSn = async (page: Page, id: number) => (await callApi<{ order_sn: string }>(page, 'order/detail', { id })).data.order_sn
 
-test('a merchant finds an unpaid order, cancels it after the confirmation, finds it under 已取消 and deletes it', async ({ page }) => {
+test('a merchant changes the price of an unpaid order, cancels it after the confirmation, finds it under 已取消 and deletes it', async ({ page }) => {
   await openOrders(page)
   await expect(shown(page).locator('.order-manage__count')).toHaveText('共3笔订单')
   const sn = await orderSn(page, 3)
@@ -37,6 +37,24 @@ test('a merchant finds an unpaid order, cancels it after the confirmation, finds
   await expect(unpaid.locator('.order-card__status')).toHaveText('待付款')
   await expect(unpaid.locator('.order-card__total')).toContainText('共1件，实付款:')
   await expect(unpaid.getByRole('button')).toHaveText(['修改地址', '取消订单'])
+
+  // The price of an unpaid order changes on its detail: a bad amount is stopped, a good one is the new total.
+  await unpaid.locator('.order-card__line').first().tap()
+  await expectTop(page, DETAIL)
+  await topPage(page).getByRole('button', { name: '修改价格' }).tap()
+  const priceInput = dialog(page).locator('input')
+  await expect(priceInput).toHaveValue('8600.00')
+  await priceInput.fill('8000.555')
+  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('请输入正确的金额')
+  await topPage(page).getByRole('button', { name: '修改价格' }).tap()
+  await dialog(page).locator('input').fill('8000.5')
+  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('操作成功')
+  await expect(topPage(page).locator('.order-detail__paid')).toHaveText('¥8000.50')
+  await page.goBack()
+  await expectTop(page, ORDERS)
+  await expect(unpaid.locator('.order-card__total')).toContainText('8000')
 
   // A cancelled question changes nothing.
   await unpaid.getByRole('button', { name: '取消订单' }).tap()
