@@ -60,8 +60,9 @@ const len = (value: string) => [...value].length
 
 // ---------------------------------------------------------------- the shipment
 
-/** The waybill of a shipped order: the shop's delivery note when it names one, else the carrier's own. */
-function waybillOf(order: MallOrder): { name: string; no: string } {
+/** The waybill of a shipped order: the one the shop shipped with, its delivery note when it names one, else the carrier's own. */
+export function waybillOf(order: MallOrder): { name: string; no: string } {
+  if (order.waybill) return order.waybill
   const m = /^(\S+(?:物流|快递|速运|快运))\s+([A-Za-z0-9-]+)/.exec(order.delivery_content ?? '')
   return m ? { name: m[1], no: m[2] } : { name: '顺丰速运', no: `SF14${String(order.id).padStart(8, '0')}` }
 }

@@ -26,7 +26,7 @@ const listStatuses: Record<OrderListType, OrderStatus[]> = { all: [0, 1, 2, 3, 4
  * Closes the unpaid orders whose time to pay has run out, as the real server's timer would: they give
  * back the stock and coupons they held.
  */
-function closeLapsed(db: DemoDb, now = nowSeconds()): void {
+export function closeLapsed(db: DemoDb, now = nowSeconds()): void {
   for (const order of db.data.mallOrders) {
     if (order.closed_time) continue
     const payable = findPayable(db, 'trade', order.id)
@@ -35,7 +35,7 @@ function closeLapsed(db: DemoDb, now = nowSeconds()): void {
 }
 
 /** Closes an unpaid order: its stock goes back to the spec items, its coupons to the buyer. */
-function release(db: DemoDb, order: MallOrder, when: number): void {
+export function release(db: DemoDb, order: MallOrder, when: number): void {
   order.closed_time = when
   if (order.holds_stock) {
     for (const line of order.shops.flatMap((s) => s.lines)) db.data.itemStock[line.item_id] = stockOf(db, line.item_id) + line.num

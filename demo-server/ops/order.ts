@@ -54,6 +54,10 @@ export interface MallOrder {
   closed_time?: number
   /** Gone from the buyer's list. */
   deleted?: boolean
+  /** Gone from the shop's order list. */
+  shop_deleted?: boolean
+  /** The carrier and waybill number the shop shipped it with. */
+  waybill?: { name: string; no: string }
   /** The stock it took is still held: given back when it closes unpaid. */
   holds_stock?: boolean
   invoice?: StoredInvoice

@@ -1,7 +1,8 @@
 import { merchantRequest } from './request'
 import { paths } from './paths'
 import { ApiRefusal } from './answer'
-import type { ApiAnswer, ListsPage, PageQuery } from './answer'
+import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
+import type { OrderGoodsItem } from './order'
 
 export { GoodsListType } from './enums'
 
@@ -244,6 +245,90 @@ export const merchantGoodsApi = {
     merchantRequest.post<{ id: number }>(paths.addGoods, body as unknown as Record<string, unknown>),
   saveGoods: (body: MerchantGoods): Promise<ApiAnswer<{ id: number }>> =>
     merchantRequest.post<{ id: number }>(paths.saveGoods, body as unknown as Record<string, unknown>),
+}
+
+// The shop's orders
+
+/** The buyer's invoice request on an order: `type` 0 ordinary, else special; `header_type` 0 a person, else a firm. */
+export interface MerchantOrderInvoice {
+  type: number
+  name: string
+  header_type: number
+  duty_number?: string
+  email?: string
+  address?: string
+  mobile?: string
+  bank?: string
+  bank_account?: string
+}
+
+/** What the server allows on an order now; each set flag draws its button. */
+export interface MerchantOrderFlags {
+  edit_price_btn?: number | boolean
+  edit_address_btn?: number | boolean
+  content_btn?: number | boolean
+  shop_cancel_btn?: number | boolean
+  to_ship_btn?: number | boolean
+  take_btn?: number | boolean
+  delivery_btn?: number | boolean
+  del_btn?: number | boolean
+  to_verification_btn?: number | boolean
+}
+
+/** One order of the shop. Amounts are yuan texts as the server sends them. */
+export interface MerchantOrder extends MerchantOrderFlags {
+  id: number
+  order_sn: string
+  order_status_text: string
+  /** 2 picked up at the shop; any other value delivered. */
+  delivery_type?: number
+  order_goods: OrderGoodsItem[]
+  order_amount: string
+  consignee?: string
+  mobile?: string
+  delivery_address?: string
+  pay_way_text?: string
+  goods_price?: string
+  shipping_price?: string
+  member_amount?: string
+  discount_amount?: string
+  delivery_content?: string
+  user?: { nickname?: string; sn?: string; mobile?: string }
+  invoice?: MerchantOrderInvoice | null
+  order_type_text?: string
+  order_source_text?: string
+  create_time?: string
+  pay_time?: string
+  pay_status_text?: string
+  user_remark?: string
+}
+
+/** The order list's tabs, as `type` names them. */
+export type MerchantOrderListType = 'all' | 'pay' | 'delivery' | 'receiving' | 'finish' | 'close'
+
+export type MerchantOrderPage = ListPage<MerchantOrder> & { count: number }
+
+export interface OrderLogistics {
+  shipping_name?: string
+  invoice_no?: string
+}
+
+type OrderId = { id: number | string }
+
+export const merchantOrderApi = {
+  apiOrderList: (params: PageQuery & { goods_name: string; type: MerchantOrderListType }): Promise<ApiAnswer<MerchantOrderPage>> =>
+    merchantRequest.get<MerchantOrderPage>(paths.apiOrderList, { params }),
+  apiOrderDetail: (params: OrderId): Promise<ApiAnswer<MerchantOrder>> => merchantRequest.get<MerchantOrder>(paths.apiOrderDetail, { params }),
+  apiOrderClose: (params: OrderId): Promise<ApiAnswer<null>> => merchantRequest.post<null>(paths.apiOrderClose, params),
+  apiOrderConfirm: (params: OrderId): Promise<ApiAnswer<null>> => merchantRequest.post<null>(paths.apiOrderConfirm, params),
+  apiOrderDelete: (params: OrderId): Promise<ApiAnswer<null>> => merchantRequest.post<null>(paths.apiOrderDelete, params),
+  apiOrderLogistics: (params: OrderId): Promise<ApiAnswer<OrderLogistics | null>> =>
+    merchantRequest.get<OrderLogistics | null>(paths.apiOrderLogistics, { params }),
+  apiOrderExpress: (params: OrderId): Promise<ApiAnswer<NamedOption[]>> => merchantRequest.get<NamedOption[]>(paths.apiOrderExpress, { params }),
+  apiOrderDelivery: (params: OrderId & { send_type: 1 | 2; invoice_no: string; shipping_id: number | string }): Promise<ApiAnswer<null>> =>
+    merchantRequest.post<null>(paths.apiOrderDelivery, params),
+  apiOrderEditPrice: (params: OrderId & { order_amount: string }): Promise<ApiAnswer<null>> =>
+    merchantRequest.post<null>(paths.apiOrderEditPrice, params),
 }
 
 /**

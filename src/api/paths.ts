@@ -358,6 +358,26 @@ export const paths = {
   /** A shelf move or removal of one of the shop's goods: {action, id} -> null. */
   apiGoodsOperation: 'goods/operation',
 
+  // The merchant back office: the shop's orders (merchantOrderApi); every id must be an order of the token's shop
+  /** A page of the shop's orders of one tab: {goods_name, type, page_no, page_size} -> {list, more, count}. */
+  apiOrderList: 'order/lists',
+  /** One of the shop's orders with its buyer, invoice and action flags: {id} -> MerchantOrder. */
+  apiOrderDetail: 'order/detail',
+  /** Cancels an unpaid order of the shop: {id} -> null. */
+  apiOrderClose: 'order/cancel',
+  /** Confirms receipt of a shipped order for its buyer: {id} -> null. */
+  apiOrderConfirm: 'order/confirm',
+  /** Takes a closed order off the shop's list: {id} -> null. */
+  apiOrderDelete: 'order/del',
+  /** The waybill of a shipped order: {id} -> {shipping_name, invoice_no}. */
+  apiOrderLogistics: 'order/logistics',
+  /** The express companies an order can ship with: {id} -> [{id, name}]. */
+  apiOrderExpress: 'order/getExpress',
+  /** Ships an order: {id, send_type 1 express | 2 none, invoice_no, shipping_id} -> null. */
+  apiOrderDelivery: 'order/delivery',
+  /** Changes the amount of an unpaid order: {id, order_amount} -> null. */
+  apiOrderEditPrice: 'order/editPrice',
+
   // The order confirmation (tradeApi): mall orders of the buyer; `order/*` belongs to the merchant back office
   /** The order before it is placed: the selected cart lines or one spec item, with coupons, address and totals. */
   orderPreview: 'trade/preview',

@@ -171,6 +171,16 @@ export function bidPriceProblem(value: string): string {
 }
 
 /**
+ * Why a new order amount cannot be taken, or '' when it can: a plain amount in yuan, not negative (a
+ * merchant may let an order go free), at most two decimals and at most AMOUNT_MAX.
+ */
+export function orderAmountProblem(value: string): string {
+  const text = value.trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) > AMOUNT_MAX) return '请输入正确的金额'
+  return ''
+}
+
+/**
  * Why a goods price cannot be taken, or '' when it can: unlike the free-text amounts, a selling price is a
  * plain number above 0 with at most two decimals and at most AMOUNT_MAX.
  */
