@@ -317,7 +317,8 @@ function supplyOffers(firstId: number): SeedProcurementItem[] {
       ...sources(i + 2),
       images: product.images,
       goods_img_list: product.gallery,
-      video: i === 0 ? 'images/procurement/supply_fish_meal.mp4' : '',
+      // No seeded offer carries a video: the demo server has no video of its own to serve (uploads it has).
+      video: '',
       content: detailsHtml(product.title, description),
       day: 0,
       provision: 1,
