@@ -157,7 +157,7 @@ const OTHER_KIND: Kind = { file: /$^/, name: /$^/, emoji: 'package', ground: '#F
 
 export const kindOf = (file: string, label = ''): Kind => KINDS.find((k) => k.file.test(file)) ?? KINDS.find((k) => k.name.test(label)) ?? OTHER_KIND
 
-/** The goods name on two lines at most: the name before its specification, then the specification. */
+/** The goods name on two lines at most: the name before its first blank, then its grade ("蛋白67%"). */
 function captionLines(label: string): [string, string] {
   const [head, ...rest] = label.trim().split(/\s+/)
   const cut = (s: string, n: number) => ([...s].length > n ? [...s].slice(0, n - 1).join('') + '…' : s)

@@ -119,7 +119,7 @@ function ownLine(db: DemoDb, origin: string, user: SeedUser, lineId: unknown): {
 function reviewView(origin: string, db: DemoDb, r: StoredReview): GoodsReview {
   const user = db.data.users.find((u) => u.id === r.user_id)
   const order = db.data.mallOrders.find((o) => o.id === r.order_id)
-  // Older reviews stand without an order: their spec item names the specification.
+  // Older reviews stand without an order: their goods item's chosen values ("50kg/袋") come from the item itself.
   const spec = order ? linesOf(origin, order).find((l) => l.id === r.line_id)?.spec_value : goodsItemById(r.item_id)?.spec_value_str
   return {
     id: r.id,
