@@ -38,6 +38,7 @@ import { goodsOperations } from './ops/goods.ts'
 import { cartOperations } from './ops/cart.ts'
 import { auditShopApplication, trustOperations } from './ops/trust.ts'
 import { merchantOperations } from './ops/merchant.ts'
+import { depositOperations } from './ops/deposit.ts'
 import { merchantOrderOperations } from './ops/merchantOrder.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 import { helpOperations } from './ops/help.ts'
@@ -77,6 +78,7 @@ export const operations: OperationTable = {
   ...messageOperations,
   ...trustOperations,
   ...merchantOperations,
+  ...depositOperations,
   ...merchantGoodsOperations,
   ...merchantOrderOperations,
   ...helpOperations,

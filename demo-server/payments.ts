@@ -207,6 +207,6 @@ export function seedPayables(now = nowSeconds()): Payable[] {
     order('trade', 4, 'mall', 2, '1360.00', '商城订单'),
     order('recharge', 1, 'recharge', 2, '500.00', '余额充值'),
     order('recharge', 2, 'publish', 3, '30.00', '信息发布'),
-    order('recharge', 3, 'deposit', 5, '2000.00', '诚信保证金'),
+    order('recharge', 3, 'deposit', 5, '5000.00', '诚信保证金（基础保证金）'),
   ]
 }

@@ -10,6 +10,7 @@ import { coupons, goods, policies, shopCategories, shopGoodsCategories, shops, s
 import { takeSmsCode } from '../sms.ts'
 import { fullUrl, int, MOBILE, nextId, nowSeconds, pageOf, text, timeText } from '../util.ts'
 import { goodsById, goodsRowOf, issuesInvoices, shopById, shopRowOf } from '../views.ts'
+import { isCertified } from './deposit.ts'
 
 const auditTexts = { 1: '审核中', 2: '审核通过', 3: '审核不通过' } as const
 
@@ -30,9 +31,9 @@ export const shopOperations: OperationTable = {
       logo: row.logo,
       background: row.background,
       type: shop.type,
-      shop_level: shop.type === 1 || shop.score >= '4.8' ? 1 : 0,
+      shop_level: isCertified(db, shop) ? 1 : 0,
       level: shop.owner_id ? 1 : 0,
-      margin: shop.type === 1 || shop.score >= '4.8' ? '已缴纳保证金' : '',
+      margin: isCertified(db, shop) ? '已缴纳保证金' : '',
       shop_follow_status: row.is_follow,
       on_sale_count: own.length,
       visited_num: shop.visited_num,

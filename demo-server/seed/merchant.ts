@@ -216,3 +216,30 @@ export const marginTiers = [
   { id: 1, name: '基础保证金', money: '5000.00' },
   { id: 2, name: '金牌保证金', money: '20000.00' },
 ]
+
+/** The deposit a shop has paid: its highest tier and the sum paid for it (raising a tier pays the difference). */
+export interface ShopDeposit {
+  shop_id: number
+  tier_id: number
+  /** Yuan, two decimals. */
+  amount: string
+  pay_time: number
+}
+
+/** A deposit order waiting for its payment: which shop and tier the payment order of `order_id` ("recharge") is for. */
+export interface DepositOrder {
+  order_id: number
+  shop_id: number
+  tier_id: number
+}
+
+/**
+ * Shops that paid their deposit before the demo starts. The demo merchants' shops (1 and 2) have not:
+ * the merchant of shop 1 holds an unpaid order of the base tier.
+ */
+export const seedShopDeposits: ShopDeposit[] = [
+  { shop_id: 6, tier_id: 2, amount: '20000.00', pay_time: listed(120) },
+  { shop_id: 3, tier_id: 1, amount: '5000.00', pay_time: listed(200) },
+]
+
+export const seedDepositOrders: DepositOrder[] = [{ order_id: 3, shop_id: 1, tier_id: 1 }]

@@ -106,6 +106,23 @@ export const merchantShopApi = {
     merchantRequest.get<MerchantShopData>(paths.apiShopData, { params }),
 }
 
+// The shop's integrity deposit
+
+/** The answer to a deposit order: `status` 0 the deposit is recorded for review; any other status names the deposit order to pay. */
+export interface DepositOrderResult {
+  status: number
+  /** The payment order, when `status` is not 0. */
+  id?: number
+}
+
+/** Only a tier's id travels: the server prices the deposit. */
+type TierId = { id: number }
+
+export const merchantDepositApi = {
+  apiBuyShopMargin: (params: TierId): Promise<ApiAnswer<DepositOrderResult>> => merchantRequest.post<DepositOrderResult>(paths.buyShopMargin, params),
+  apiSubOrder: (params: TierId): Promise<ApiAnswer<DepositOrderResult>> => merchantRequest.post<DepositOrderResult>(paths.shopSubOrder, params),
+}
+
 // The shop's goods
 
 /** One spec row: its own price and stock. A single-spec goods item has one row with empty spec texts. */

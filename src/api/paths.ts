@@ -342,6 +342,12 @@ export const paths = {
   /** The shop's turnover, orders and visitors by day: {start, end} (yyyy-mm-dd, at most 90 days) -> MerchantShopData. */
   apiShopData: 'shop/data',
 
+  // The merchant back office: the integrity deposit (merchantDepositApi); the server prices each tier, the client sends its id
+  /** Orders the deposit of one of the shop's tiers: {id} of a `margin_list` tier -> {status, id} (status 0 recorded for review, else `id` of the deposit order to pay). */
+  buyShopMargin: 'user/buyShopMargin',
+  /** The same order from the deposit confirmation page: {id} of a tier -> {status, id}. */
+  shopSubOrder: 'shop/subOrder',
+
   // The merchant back office: the shop's goods (merchantGoodsApi and the goods form)
   /** The goods category tree of the goods form: {} -> {list: [{id, name, child}]}. */
   goodsCategory: 'goods/goods_category',
