@@ -276,6 +276,17 @@ export const catalogue: PictureEntry[] = [
   { file: 'images/service3.png', about: '客服头像：第 3 位微信客服', draw: agent(GREEN) },
   { file: 'images/service4.png', about: '客服头像：电话客服，也是第 4 位起的微信客服', draw: agent(ORANGE) },
 
+  // ---- integrity deposit and its reward activity ----
+  { file: 'images/margin_policy.png', about: '诚信商家扶持计划：免费扶持政策图', draw: headline(750, 300, '诚信商家扶持政策', '搜索加权 · 诚信标识 · 优先推荐', 'shield-star', '#E8A33D', '#FF7A45') },
+  { file: 'images/margin_activity.png', about: '认证活动：交保证金领双重奖励的头图', draw: headline(750, 360, '交保证金 领双重奖励', 'Quenva币 + 钻石会员抵用券', 'gift', '#FF2C3C', '#FF9A3C') },
+  { file: 'app:merchants/static/images/margin_tip.png', about: '诚信商家扶持计划：档位下的说明前的标志', draw: line('trending-up', ORANGE, 40), flat: true },
+  { file: 'app:merchants/static/images/margin_dot.png', about: '诚信商家扶持计划：注意事项每条前的标志', draw: badge('check', PRIMARY, 32), flat: true },
+  { file: 'app:merchants/static/images/margin_user_1.png', about: '诚信商家扶持计划：加入的商家头像 1', draw: portrait('#FFE8E0', '#FF8A65', 80), flat: true },
+  { file: 'app:merchants/static/images/margin_user_2.png', about: '诚信商家扶持计划：加入的商家头像 2', draw: portrait('#E3F0FF', '#5B9BF0', 80), flat: true },
+  { file: 'app:merchants/static/images/margin_user_3.png', about: '诚信商家扶持计划：加入的商家头像 3', draw: portrait('#E4F6EC', '#4DBB7F', 80), flat: true },
+  { file: 'app:merchants/static/images/margin_user_4.png', about: '诚信商家扶持计划：加入的商家头像 4', draw: portrait('#FFF3D9', '#E8A33D', 80), flat: true },
+  { file: 'app:merchants/static/images/margin_user_5.png', about: '诚信商家扶持计划：加入的商家头像 5', draw: portrait('#EFE9FF', '#8C6DF0', 80), flat: true },
+
   // ---- merchant back office ----
   { file: 'app:merchant/static/images/icon_portrait.png', about: '商家后台：未登录的默认头像', draw: portrait('#F0F0F0', '#C8C8C8', 120), flat: true },
   { file: 'images/shop_order.png', about: '商家后台：订单核销', draw: tile('scan', PRIMARY), flat: true },
