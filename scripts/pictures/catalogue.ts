@@ -278,7 +278,7 @@ export const catalogue: PictureEntry[] = [
 
   // ---- integrity deposit and its reward activity ----
   { file: 'images/margin_policy.png', about: '诚信商家扶持计划：免费扶持政策图', draw: headline(750, 300, '诚信商家扶持政策', '搜索加权 · 诚信标识 · 优先推荐', 'shield-star', '#E8A33D', '#FF7A45') },
-  { file: 'images/margin_activity.png', about: '认证活动：交保证金领双重奖励的头图', draw: headline(750, 360, '交保证金 领双重奖励', 'Quenva币 + 钻石会员抵用券', 'gift', '#FF2C3C', '#FF9A3C') },
+  { file: 'images/margin_activity.png', about: '认证活动：交保证金领双重奖励的头图', draw: headline(750, 360, '领双重奖励', 'Quenva币 + 钻石会员抵用券', 'gift', '#FF2C3C', '#FF9A3C') },
   { file: 'app:merchants/static/images/margin_tip.png', about: '诚信商家扶持计划：档位下的说明前的标志', draw: line('trending-up', ORANGE, 40), flat: true },
   { file: 'app:merchants/static/images/margin_dot.png', about: '诚信商家扶持计划：注意事项每条前的标志', draw: badge('check', PRIMARY, 32), flat: true },
   { file: 'app:merchants/static/images/margin_user_1.png', about: '诚信商家扶持计划：加入的商家头像 1', draw: portrait('#FFE8E0', '#FF8A65', 80), flat: true },
