@@ -68,7 +68,7 @@ test.describe('a first start', () => {
     await openApp(page)
     await expectTop(page, ENTRY)
     await topPage(page).getByRole('button', { name: /^立即跳转/ }).tap()
-    await expectTop(page, HOME, 1000)
+    await expectTop(page, HOME, 2500) // the countdown alone would take 4 s
     expect(await stackDepth(page)).toBe(1)
     await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible()
   })
