@@ -22,6 +22,8 @@ import { seedChatLogs } from './seed/chat.ts'
 import type { ChatLog } from './seed/chat.ts'
 import { seedMerchantShops, seedShopGoods } from './seed/merchant.ts'
 import type { MerchantShopRecord, ShopGoods } from './seed/merchant.ts'
+import { seedBankAccounts, seedMerchantWithdrawals } from './seed/merchant.ts'
+import type { SeedBankAccount, SeedMerchantWithdrawal } from './seed/merchant.ts'
 import { syncMallCatalog } from './mallCatalog.ts'
 import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
 import { seedAfterSales, seedReviews } from './seed/reviews.ts'
@@ -89,6 +91,10 @@ export interface DemoData {
   shopGoods: ShopGoods[]
   /** What only the merchant sees of a shop: wallet, contact, hours, addresses. */
   merchantShops: MerchantShopRecord[]
+  /** The shops' withdrawal accounts. */
+  bankAccounts: SeedBankAccount[]
+  /** Withdrawals of the shops' wallets; one that has not failed holds its amount. */
+  merchantWithdrawals: SeedMerchantWithdrawal[]
   /** Reviews of mall goods, some of them of a line of a placed order. */
   reviews: StoredReview[]
   /** The buyers' after-sale requests, withdrawn ones included. */
@@ -156,6 +162,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     chatLogs: seedChatLogs(),
     shopGoods: seedShopGoods,
     merchantShops: seedMerchantShops,
+    bankAccounts: seedBankAccounts,
+    merchantWithdrawals: seedMerchantWithdrawals(now),
     reviews: seedReviews(now),
     afterSales: seedAfterSales(now),
     communityTopics: community.seedTopics,
