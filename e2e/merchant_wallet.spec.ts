@@ -8,8 +8,8 @@ const WITHDRAW = '/merchants/pages/user_withdraw/user_withdraw'
 const BANKS = '/merchants/pages/bank_list/bank_list'
 const FORM = '/merchants/pages/bank_add/bank_add'
 
-// The seeded shop 1 can withdraw 14050.00: its balance, its completed order, less its withdrawals under way.
-const SEEDED_WALLET = '14050.00'
+// The seeded shop 1 can withdraw 8650.00: its balance, its completed order, less its withdrawals under way.
+const SEEDED_WALLET = '8650.00'
 
 const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
 const toast = (page: Page) => page.locator('.van-toast')
@@ -73,7 +73,7 @@ test('a merchant adds a bank card, withdraws part of the wallet to it and finds 
   await expect(toast(page)).toContainText('提现申请已提交')
 
   await expectTop(page, WALLET)
-  await expect(topPage(page).locator('.merchant-wallet__amount')).toHaveText('13050.00')
+  await expect(topPage(page).locator('.merchant-wallet__amount')).toHaveText('7650.00')
   const first = topPage(page).locator('.merchant-wallet__row').first()
   await expect(first.locator('.merchant-wallet__change')).toHaveText('-1000.00')
   await expect(first.locator('.merchant-wallet__status')).toHaveText('申请中')
@@ -85,14 +85,14 @@ test('a withdrawal above the wallet is refused: by the page against what it show
   await topPage(page).locator('.bank-list__name', { hasText: '江苏银行 (2233)' }).tap()
   await expectTop(page, WITHDRAW)
 
-  await topPage(page).locator('#merchant-withdraw-money').fill('14050.01')
+  await topPage(page).locator('#merchant-withdraw-money').fill('8650.01')
   await topPage(page).getByRole('button', { name: '确认提现' }).tap()
   await expect(toast(page)).toContainText('可提现金额不足')
 
-  // Meanwhile another device of the shop withdraws 10000.00: what the page shows is no longer there.
+  // Meanwhile another device of the shop withdraws 5000.00: what the page shows is no longer there.
   const other = await page.evaluate(async () => {
     const token = (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token
-    const response = await fetch('/api/shop/withdraw', { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify({ money: '10000', bank_id: 1 }) })
+    const response = await fetch('/api/shop/withdraw', { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify({ money: '5000', bank_id: 1 }) })
     return (await response.json()) as { code: number }
   })
   expect(other.code).toBe(1)
@@ -101,8 +101,8 @@ test('a withdrawal above the wallet is refused: by the page against what it show
   await topPage(page).getByRole('button', { name: '确认提现' }).tap()
   await expect(toast(page)).toContainText('可提现金额不足')
   await expectTop(page, WITHDRAW)
-  await expect(topPage(page).locator('.merchant-withdraw__able')).toContainText('可提现余额￥4050.00')
-  expect((await callApi<{ wallet: string }>(page, 'shop/getWithdrawInfo')).data.wallet).toBe('4050.00')
+  await expect(topPage(page).locator('.merchant-withdraw__able')).toContainText('可提现余额￥3650.00')
+  expect((await callApi<{ wallet: string }>(page, 'shop/getWithdrawInfo')).data.wallet).toBe('3650.00')
 })
 
 test('a merchant deletes a bank card by swiping it; a refused deletion keeps it with the server’s message', async ({ page }) => {

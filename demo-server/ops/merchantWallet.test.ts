@@ -38,32 +38,32 @@ beforeEach(() => {
   server = createDemoServer()
 })
 
-// Seeds: shop 1 holds 8650.00 before its orders, earned 11200.00 from completed order 8, and its
-// withdrawals 1, 3 and 4 (3000.00 transferred, 2000.00 and 800.00 under way) hold 5800.00: 14050.00.
+// Seeds: shop 1 holds 3250.00 before its orders, earned 11200.00 from completed order 8, and its
+// withdrawals 1, 3 and 4 (3000.00 transferred, 2000.00 and 800.00 under way) hold 5800.00: 8650.00.
 describe('the shop wallet', () => {
   it('is what completed orders fed it less what withdrawals hold, on the wallet and the centre alike', async () => {
     const token = await signIn('merchant')
-    expect((await info(token)).wallet).toBe('14050.00')
-    expect((await call<MerchantShopInfo>(paths.apiUserCentre, token, {}, 'GET')).data.wallet).toBe('14050.00')
+    expect((await info(token)).wallet).toBe('8650.00')
+    expect((await call<MerchantShopInfo>(paths.apiUserCentre, token, {}, 'GET')).data.wallet).toBe('8650.00')
     // Order 7 (4650.00) is collected: the wallet grows by it; a refund of its goods takes it back.
     const order = server.db.data.mallOrders.find((o) => o.id === 7)!
     order.confirm_take_time = Math.floor(Date.now() / 1000)
-    expect((await info(token)).wallet).toBe('18700.00')
+    expect((await info(token)).wallet).toBe('13300.00')
     server.db.data.afterSales.push({
       id: 99, sn: 'AS99', user_id: order.user_id, order_id: 7, item_id: 31, refund_type: 0, reason: 0, remark: '', img: '', status: 6, refund: 465000, create_time: 0,
     } as (typeof server.db.data.afterSales)[number])
-    expect((await info(token)).wallet).toBe('14050.00')
+    expect((await info(token)).wallet).toBe('8650.00')
   })
 
   it('holds a withdrawal at once, lists it as asked for, and gives it back only when it fails', async () => {
     const token = await signIn('merchant')
     const answer = await call<{ id: number }>(paths.apiWithdraw, token, { money: '1000.5', bank_id: 2 })
     expect(answer).toMatchObject({ code: 1, msg: '提现申请已提交' })
-    expect((await info(token)).wallet).toBe('13049.50')
+    expect((await info(token)).wallet).toBe('7649.50')
     expect((await records(token))[0]).toMatchObject({ id: answer.data.id, change_amount: '-1000.50', status: 0 })
     expect((await moveTo(answer.data.id, 1)).status).toBe(200)
     expect((await moveTo(answer.data.id, 3)).status).toBe(200)
-    expect((await info(token)).wallet).toBe('14050.00')
+    expect((await info(token)).wallet).toBe('8650.00')
     // An ended withdrawal stays ended.
     expect((await moveTo(answer.data.id, 2)).status).toBe(400)
     expect((await records(token))[0].status).toBe(3)
@@ -72,12 +72,12 @@ describe('the shop wallet', () => {
   it('lets two quick withdrawals together take no more than the wallet', async () => {
     const token = await signIn('merchant')
     const both = await Promise.all([
-      call(paths.apiWithdraw, token, { money: '9000.00', bank_id: 1 }),
-      call(paths.apiWithdraw, token, { money: '9000.00', bank_id: 2 }),
+      call(paths.apiWithdraw, token, { money: '5000.00', bank_id: 1 }),
+      call(paths.apiWithdraw, token, { money: '5000.00', bank_id: 2 }),
     ])
     expect(both.map((a) => a.code).sort()).toEqual([0, 1])
     expect(both.find((a) => a.code === 0)?.msg).toBe('可提现金额不足')
-    expect((await info(token)).wallet).toBe('5050.00')
+    expect((await info(token)).wallet).toBe('3650.00')
   })
 
   it.each([
@@ -86,12 +86,12 @@ describe('the shop wallet', () => {
     ['three decimals', { money: '500.001', bank_id: 1 }, '提现金额最多两位小数'],
     ['below the minimum', { money: '99.99', bank_id: 1 }, '最低提现金额为100.00元'],
     ['above the maximum', { money: '50000.01', bank_id: 1 }, '单次最多提现50000.00元'],
-    ['above the wallet', { money: '14050.01', bank_id: 1 }, '可提现金额不足'],
+    ['above the wallet', { money: '8650.01', bank_id: 1 }, '可提现金额不足'],
     ['a negative amount', { money: '-500', bank_id: 1 }, '提现金额不能为负数'],
   ])('refuses a withdrawal with %s, holding nothing', async (_name, params, msg) => {
     const token = await signIn('merchant')
     expect(await call(paths.apiWithdraw, token, params)).toMatchObject({ code: 0, msg })
-    expect((await info(token)).wallet).toBe('14050.00')
+    expect((await info(token)).wallet).toBe('8650.00')
   })
 })
 

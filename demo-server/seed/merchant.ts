@@ -173,6 +173,7 @@ export const seedShopGoods: ShopGoods[] = [...catalogueGoods, ...backOfficeGoods
 /** What only the merchant sees of a shop: wallet, contact, hours, addresses, the deposit. */
 export interface MerchantShopRecord {
   shop_id: number
+  /** The wallet before what the demo's completed orders earned and its withdrawals hold, with every settlement. */
   wallet: string
   /** What the next settlement moves into the wallet. */
   unsettled: string
@@ -197,7 +198,7 @@ export interface MerchantShopRecord {
 
 export const seedMerchantShops: MerchantShopRecord[] = [
   {
-    shop_id: 1, wallet: '8650.00', unsettled: '12860.00', nickname: '钱经理', mobile: '13900000000',
+    shop_id: 1, wallet: '3250.00', unsettled: '12860.00', nickname: '钱经理', mobile: '13900000000',
     intro: '主营进口与国产鱼粉、肉骨粉，现货常备，支持到库看样。', is_run: 1, spec_invoice: 1, run_start_time: '08:00', run_end_time: '18:00',
     province_id: 320000, city_id: 320600, district_id: 320685, province_name: '江苏省', city_name: '南通市', district_name: '海安市',
     address: '城东镇工业园区鑫源路8号', money: '5000.00',
