@@ -39,6 +39,7 @@ import { cartOperations } from './ops/cart.ts'
 import { auditShopApplication, trustOperations } from './ops/trust.ts'
 import { merchantOperations } from './ops/merchant.ts'
 import { depositOperations } from './ops/deposit.ts'
+import { merchantWalletOperations, moveMerchantWithdrawal } from './ops/merchantWallet.ts'
 import { merchantOrderOperations } from './ops/merchantOrder.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 import { helpOperations } from './ops/help.ts'
@@ -79,6 +80,7 @@ export const operations: OperationTable = {
   ...trustOperations,
   ...merchantOperations,
   ...depositOperations,
+  ...merchantWalletOperations,
   ...merchantGoodsOperations,
   ...merchantOrderOperations,
   ...helpOperations,
@@ -139,6 +141,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   app.post('/__demo/withdraw/status', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
     const result = moveWithdrawal(db, body.id, body.status)
+    return result.ok ? c.json({ code: 1, msg: 'moved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The platform's handling of a shop's withdrawal: {id, status} moves it on (1 being handled, 2 transferred, 3 failed). */
+  app.post('/__demo/merchant/withdraw/status', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
+    const result = moveMerchantWithdrawal(db, body.id, body.status)
     return result.ok ? c.json({ code: 1, msg: 'moved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 

@@ -24,6 +24,8 @@ import { seedMerchantShops, seedShopGoods } from './seed/merchant.ts'
 import type { MerchantShopRecord, ShopGoods } from './seed/merchant.ts'
 import { seedDepositOrders, seedShopDeposits } from './seed/merchant.ts'
 import type { DepositOrder, ShopDeposit } from './seed/merchant.ts'
+import { seedBankAccounts, seedMerchantWithdrawals } from './seed/merchant.ts'
+import type { SeedBankAccount, SeedMerchantWithdrawal } from './seed/merchant.ts'
 import { syncMallCatalog } from './mallCatalog.ts'
 import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
 import { seedAfterSales, seedReviews } from './seed/reviews.ts'
@@ -95,6 +97,10 @@ export interface DemoData {
   shopDeposits: ShopDeposit[]
   /** Deposit orders by their payment order, until paid. */
   depositOrders: DepositOrder[]
+  /** The shops' withdrawal accounts. */
+  bankAccounts: SeedBankAccount[]
+  /** Withdrawals of the shops' wallets; one that has not failed holds its amount. */
+  merchantWithdrawals: SeedMerchantWithdrawal[]
   /** Reviews of mall goods, some of them of a line of a placed order. */
   reviews: StoredReview[]
   /** The buyers' after-sale requests, withdrawn ones included. */
@@ -164,6 +170,8 @@ const freshData = (now = nowSeconds()): DemoData =>
     merchantShops: seedMerchantShops,
     shopDeposits: seedShopDeposits,
     depositOrders: seedDepositOrders,
+    bankAccounts: seedBankAccounts,
+    merchantWithdrawals: seedMerchantWithdrawals(now),
     reviews: seedReviews(now),
     afterSales: seedAfterSales(now),
     communityTopics: community.seedTopics,

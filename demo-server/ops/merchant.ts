@@ -12,6 +12,7 @@ import type { MerchantShopRecord } from '../seed/merchant.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { cents, fullUrl, text, yuan } from '../util.ts'
 import { shopById } from '../views.ts'
+import { shopWalletCents } from '../shopWallet.ts'
 
 /** The shop a merchant runs, with its merchant-only record; none for an account without a shop. */
 export interface MerchantShop {
@@ -124,7 +125,7 @@ function shopInfoOf(user: SeedUser, { shop, record }: MerchantShop, origin: stri
 
 export const merchantOperations: OperationTable = {
   /** The merchant's own shop; an account without a shop gets `code` 0. */
-  [paths.apiUserCentre]: forMerchant(({ user, origin }, shop) => ok(shopInfoOf(user, shop, origin))),
+  [paths.apiUserCentre]: forMerchant(({ db, user, origin }, shop) => ok({ ...shopInfoOf(user, shop, origin), wallet: yuan(Math.max(0, shopWalletCents(db, shop.shop.id))) })),
 
   /** Today's figures and the last seven days of turnover and visitors. */
   [paths.apiIndex]: forMerchant((_ctx, { shop, record }) => {

@@ -173,6 +173,7 @@ export const seedShopGoods: ShopGoods[] = [...catalogueGoods, ...backOfficeGoods
 /** What only the merchant sees of a shop: wallet, contact, hours, addresses, the deposit. */
 export interface MerchantShopRecord {
   shop_id: number
+  /** The wallet before what the demo's completed orders earned and its withdrawals hold, with every settlement. */
   wallet: string
   /** What the next settlement moves into the wallet. */
   unsettled: string
@@ -197,7 +198,7 @@ export interface MerchantShopRecord {
 
 export const seedMerchantShops: MerchantShopRecord[] = [
   {
-    shop_id: 1, wallet: '8650.00', unsettled: '12860.00', nickname: '钱经理', mobile: '13900000000',
+    shop_id: 1, wallet: '3250.00', unsettled: '12860.00', nickname: '钱经理', mobile: '13900000000',
     intro: '主营进口与国产鱼粉、肉骨粉，现货常备，支持到库看样。', is_run: 1, spec_invoice: 1, run_start_time: '08:00', run_end_time: '18:00',
     province_id: 320000, city_id: 320600, district_id: 320685, province_name: '江苏省', city_name: '南通市', district_name: '海安市',
     address: '城东镇工业园区鑫源路8号', money: '5000.00',
@@ -243,3 +244,52 @@ export const seedShopDeposits: ShopDeposit[] = [
 ]
 
 export const seedDepositOrders: DepositOrder[] = [{ order_id: 3, shop_id: 1, tier_id: 1 }]
+
+// The shops' withdrawal accounts and withdrawals of their wallets
+
+/** A withdrawal account of a shop; the number is answered only to its own shop. */
+export interface SeedBankAccount {
+  id: number
+  shop_id: number
+  /** The bank the account is held at. */
+  name: string
+  holder: string
+  account: string
+}
+
+/** A withdrawal of a shop's wallet: 0 asked for, 1 being handled, 2 transferred, 3 failed (given back). */
+export interface SeedMerchantWithdrawal {
+  id: number
+  shop_id: number
+  bank_id: number
+  /** The bank and the last four digits as they were when it was asked for. */
+  bank_name: string
+  account_tail: string
+  money: string
+  handling_fee: string
+  status: 0 | 1 | 2 | 3
+  /** Unix seconds. */
+  create_time: number
+}
+
+export const seedBankAccounts: SeedBankAccount[] = [
+  { id: 1, shop_id: 1, name: '中国农业银行', holder: '海安鑫源饲料有限公司', account: '6228480402564890018' },
+  { id: 2, shop_id: 1, name: '江苏银行', holder: '钱立群', account: '6222020200112233' },
+  { id: 3, shop_id: 2, name: '中国工商银行', holder: '漯河丰源血粉厂', account: '6212261702007654321' },
+]
+
+const WITHDRAWN_DAY = 86_400
+/** Seeded withdrawals, one in each state; times are seconds before the reset. */
+export function seedMerchantWithdrawals(now: number): SeedMerchantWithdrawal[] {
+  const row = (id: number, shop_id: number, bank_id: number, money: string, fee: string, status: SeedMerchantWithdrawal['status'], age: number) => {
+    const bank = seedBankAccounts.find((b) => b.id === bank_id)!
+    return { id, shop_id, bank_id, bank_name: bank.name, account_tail: bank.account.slice(-4), money, handling_fee: fee, status, create_time: now - age }
+  }
+  return [
+    row(1, 1, 1, '3000.00', '18.00', 2, 20 * WITHDRAWN_DAY),
+    row(2, 1, 2, '1500.00', '9.00', 3, 12 * WITHDRAWN_DAY),
+    row(3, 1, 1, '2000.00', '12.00', 1, 2 * WITHDRAWN_DAY),
+    row(4, 1, 1, '800.00', '4.80', 0, 3 * 3600),
+    row(5, 2, 3, '600.00', '3.60', 2, 9 * WITHDRAWN_DAY),
+  ]
+}

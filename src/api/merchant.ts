@@ -123,6 +123,46 @@ export const merchantDepositApi = {
   apiSubOrder: (params: TierId): Promise<ApiAnswer<DepositOrderResult>> => merchantRequest.post<DepositOrderResult>(paths.shopSubOrder, params),
 }
 
+// The shop's wallet, its withdrawals and its withdrawal accounts
+
+/** One of the shop's withdrawal accounts. Only the last four characters of `account` are ever shown. */
+export type WithdrawAccount = NonNullable<WithdrawInfo['bank_list']>[number] & {
+  /** The account holder's name. */
+  holder?: string
+}
+
+/** 0 asked for, 1 being handled, 2 transferred, 3 failed (the amount is back in the wallet). */
+export type MerchantWithdrawStatus = 0 | 1 | 2 | 3
+
+/** One withdrawal of the wallet, as the wallet page lists it. */
+export interface MerchantWithdrawRecord {
+  id: number
+  create_time: string
+  /** The amount as the server words it ("-500.00"). */
+  change_amount: string
+  status: MerchantWithdrawStatus | number
+}
+
+/** A withdrawal account as the account form sends it; without `id` a new one. */
+export interface BankAccountForm {
+  id?: number | string
+  name: string
+  holder: string
+  /** Digits only; empty on an edit keeps the number the server holds. */
+  account: string
+}
+
+export const merchantWalletApi = {
+  apiWithdrawRecords: (params: PageQuery): Promise<ApiAnswer<ListPage<MerchantWithdrawRecord> & { count: number }>> =>
+    merchantRequest.get<ListPage<MerchantWithdrawRecord> & { count: number }>(paths.apiWithdrawRecords, { params }),
+  apiWithdraw: (params: { money: string; bank_id: number | string }): Promise<ApiAnswer<{ id: number }>> =>
+    merchantRequest.post<{ id: number }>(paths.apiWithdraw, params),
+  apiBankDetail: (params: { id: number | string }): Promise<ApiAnswer<WithdrawAccount>> =>
+    merchantRequest.get<WithdrawAccount>(paths.apiBankDetail, { params }),
+  apiSaveBank: (body: BankAccountForm): Promise<ApiAnswer<{ id: number }>> =>
+    merchantRequest.post<{ id: number }>(paths.apiSaveBank, body as unknown as Record<string, unknown>),
+}
+
 // The shop's goods
 
 /** One spec row: its own price and stock. A single-spec goods item has one row with empty spec texts. */

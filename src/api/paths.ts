@@ -348,6 +348,16 @@ export const paths = {
   /** The same order from the deposit confirmation page: {id} of a tier -> {status, id}. */
   shopSubOrder: 'shop/subOrder',
 
+  // The merchant back office: the shop's wallet, its withdrawals and its withdrawal accounts (merchantWalletApi)
+  /** A page of the shop's withdrawals, the latest first: {page_no, page_size} -> {list, more, count}. */
+  apiWithdrawRecords: 'shop/withdrawRecords',
+  /** Asks for a withdrawal of the wallet to one of the shop's accounts; the amount is held at once: {money, bank_id} -> {id}. */
+  apiWithdraw: 'shop/withdraw',
+  /** One of the shop's withdrawal accounts, to edit: {id} -> {id, name, holder, account}. */
+  apiBankDetail: 'shop/bankDetail',
+  /** Adds a withdrawal account, or changes one of the shop's (an empty account keeps the number): {id?, name, holder, account} -> {id}. */
+  apiSaveBank: 'shop/saveBank',
+
   // The merchant back office: the shop's goods (merchantGoodsApi and the goods form)
   /** The goods category tree of the goods form: {} -> {list: [{id, name, child}]}. */
   goodsCategory: 'goods/goods_category',

@@ -35,3 +35,12 @@ function copyBySelection(value: string): boolean {
     area.remove()
   }
 }
+
+/** A short vibration as touch feedback, where the device has one (most phones' browsers; not iOS Safari). */
+export function vibrateShort(): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+  } catch {
+    // Refused before the first touch, or no vibrator: the feedback is only a nicety.
+  }
+}
