@@ -87,6 +87,22 @@ describe('exchanges of points goods', () => {
     expect(await vip(paths.prepay, { from: 'recharge', order_id: second.data.pay_order_id, pay_way: 1 })).toMatchObject({ code: 0 })
   })
 
+  it('an exchange not paid in time closes and gives its points back once', async () => {
+    const { db, as } = client()
+    const vip = as(VIP)
+    const integral = () => db.data.users.find((u) => u.id === VIP)!.integral
+    const before = integral()
+    const affordable = await vip<SubmittedExchange>(paths.submitIntegralOrder, { goods_id: TEST_REPORT.id, num: 1, address_id: VIP_ADDRESS, user_remark: '' })
+    expect(integral()).toBe(before - TEST_REPORT.integral)
+    findPayable(db, 'recharge', affordable.data.pay_order_id)!.cancel_time = Math.floor(Date.now() / 1000) - 1
+    for (let i = 0; i < 2; i++) {
+      const closed = await vip<ExchangeOrder>(paths.getExchangeOrderDetail, { id: affordable.data.id })
+      expect(closed.data).toMatchObject({ order_status: 4, btns: { del_btn: 1, pay_btn: 0 } })
+    }
+    expect(integral()).toBe(before)
+    expect(db.data.pointsLog.filter((e) => e.user_id === VIP && e.change === TEST_REPORT.integral)).toHaveLength(1)
+  })
+
   it('refuses what a real server would refuse, and keeps other members out', async () => {
     const { as } = client()
     const vip = as(VIP)

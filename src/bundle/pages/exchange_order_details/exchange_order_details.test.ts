@@ -79,11 +79,11 @@ describe('the exchange order details', () => {
 })
 
 describe('the exchange orders', () => {
-  it.each<[string, string, string | null]>([
-    ['no type', '', '全部'],
-    ['type 2', '?type=2', '待收货'],
-    ['type 9', '?type=9', null],
-  ])('opened with %s chooses %s', async (_case, query, label) => {
+  it.each<[string, string | null, string]>([
+    ['no type', '全部', ''],
+    ['type 2', '待收货', '?type=2'],
+    ['type 9', null, '?type=9'],
+  ])('opened with %s chooses %s', async (_case, label, query) => {
     t = await openOver(`/bundle/pages/exchange_order/exchange_order${query}`, () => ok({ list: [], more: false }))
     await vi.waitFor(() => expect(document.querySelectorAll('.exchange-order__tab')).toHaveLength(6))
     if (label) await vi.waitFor(() => expect(document.querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe(label))
