@@ -18,6 +18,7 @@ import { shopOperations } from './ops/shop.ts'
 import { homeOperations } from './ops/home.ts'
 import { activityOperations } from './ops/activity.ts'
 import { pointsOperations } from './ops/points.ts'
+import { exchangeOperations, shipExchange } from './ops/exchange.ts'
 import { collectionOperations } from './ops/collection.ts'
 import { miscOperations } from './ops/misc.ts'
 import { checkoutOperations } from './ops/checkout.ts'
@@ -59,6 +60,7 @@ export const operations: OperationTable = {
   ...homeOperations,
   ...activityOperations,
   ...pointsOperations,
+  ...exchangeOperations,
   ...collectionOperations,
   ...miscOperations,
   ...uploadOperations,
@@ -175,6 +177,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; status?: unknown }
     const result = moveAfterSale(db, body.id, body.status)
     return result.ok ? c.json({ code: 1, msg: 'moved', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
+  })
+
+  /** The points mall's warehouse ships a paid exchange order: {id}. */
+  app.post('/__demo/exchange/ship', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { id?: unknown }
+    const result = shipExchange(db, body.id)
+    return result.ok ? c.json({ code: 1, msg: 'shipped', data: null }) : c.json({ code: 0, msg: result.msg, data: null }, 400)
   })
 
   app.post('/__demo/fault', async (c) => {

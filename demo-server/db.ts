@@ -34,6 +34,8 @@ import { seedSuggestions } from './seed/suggestions.ts'
 import type { SeedSuggestion } from './seed/suggestions.ts'
 import { seedPointsLog, seedSignIns } from './seed/points.ts'
 import type { SeedPointsEntry, SeedSignIn } from './seed/points.ts'
+import { seedExchangeOrders } from './seed/exchange.ts'
+import type { SeedExchangeOrder } from './seed/exchange.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
 export interface DemoData {
@@ -49,6 +51,8 @@ export interface DemoData {
   pointsLog: SeedPointsEntry[]
   /** The days each user signed in on. */
   signIns: SeedSignIn[]
+  /** The members' exchanges of points goods, each of which took its points from `pointsLog`. */
+  exchangeOrders: SeedExchangeOrder[]
   distributionOrders: member.SeedDistributionOrder[]
   carts: member.CartLine[]
   goodsCollects: member.Mark[]
@@ -142,6 +146,7 @@ const freshData = (now = nowSeconds()): DemoData =>
     commissions: member.seedCommissions,
     pointsLog: seedPointsLog,
     signIns: seedSignIns,
+    exchangeOrders: seedExchangeOrders,
     distributionOrders: member.seedDistributionOrders,
     carts: member.seedCarts,
     goodsCollects: member.seedGoodsCollects,

@@ -12,7 +12,7 @@ import { publishPaidTender } from './ops/tenders.ts'
  * payer's operation creates it; it becomes paid only through the wallet prepay or the simulated
  * provider, never on the client's word.
  */
-export type PayableKind = 'mall' | 'recharge' | 'membership' | 'publish' | 'deposit'
+export type PayableKind = 'mall' | 'recharge' | 'membership' | 'publish' | 'deposit' | 'exchange'
 
 export interface Payable {
   from: PayFrom

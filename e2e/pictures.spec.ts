@@ -27,6 +27,9 @@ const QUERIES: Record<string, string> = {
   '/procurement/pages/tenders/tenders_info': 'id=1',
   '/procurement/pages/attract/attract_info': 'id=1',
   '/bundle/pages/order_details/order_details': 'id=1',
+  '/bundle/pages/integral_goods_details/integral_goods_details': 'id=2',
+  '/bundle/pages/integral_settlement/integral_settlement': 'goods_id=2&num=1',
+  '/bundle/pages/exchange_order_details/exchange_order_details': 'id=1',
   '/pages/news_details/news_details': 'id=5&type=1',
 }
 

@@ -16,6 +16,7 @@ import { statusOf } from '../orderState.ts'
 import { linePaidCents, linesOf, ownOrder, shopOf } from './memberOrder.ts'
 import { stored } from './procurementPublish.ts'
 import type { MallOrder } from './order.ts'
+import { exchangeLogistics } from './exchange.ts'
 
 /** After the order: the shipment of an order, reviews of bought goods, and after-sale requests with the shop's handling. */
 
@@ -224,8 +225,10 @@ function readApplication(params: Record<string, unknown>, origin: string): Pick<
 
 export const afterOrderOperations: OperationTable = {
   [paths.getOrderTraces]: withUser(({ db, user, params, origin }) => {
-    // The demo holds no points exchange orders yet.
-    if (text(params.type) === 'integral') return refuse('订单不存在')
+    if (text(params.type) === 'integral') {
+      const info = exchangeLogistics(db, user, origin, params.id)
+      return typeof info === 'string' ? refuse(info) : ok(info)
+    }
     const order = ownOrder(db, user, params.id)
     if (!order) return refuse('订单不存在')
     if (order.delivery_type === 2) return refuse('自提订单没有物流信息')

@@ -44,6 +44,9 @@ export const PayWayCode = {
 } as const
 export type PayWayCode = (typeof PayWayCode)[keyof typeof PayWayCode]
 
+/** `exchange_way` of a points goods item: 2 is paid with points and money; any other value with points only. */
+export const POINTS_AND_MONEY = 2
+
 /** The list states of the shop's goods, as `type` of the list. */
 export const GoodsListType = {
   onSale: 1,

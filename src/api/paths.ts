@@ -102,6 +102,24 @@ export const paths = {
   getActivityGoodsLists: 'activity/goods',
   getIntegralGoods: 'integral/goods',
 
+  // The points mall: one points goods item, the exchange and the exchange orders (exchangeApi)
+  /** One points goods item with its pictures and description: {id} -> IntegralGoodsDetail. */
+  getIntegralGoodsDetail: 'integral/goodsDetail',
+  /** The exchange before it is placed, as the server prices it: {goods_id, num, address_id?} -> IntegralSettlement. */
+  integralSettlement: 'integral/settlement',
+  /** Places an exchange and takes its points, once: {goods_id, num, address_id, user_remark} -> {id, order_amount, pay_order_id}. */
+  submitIntegralOrder: 'integral/submitOrder',
+  /** A page of the caller's exchange orders of one state ("" all, else 0 to 4): {type, page_no, page_size} -> {list, more}. */
+  getExchangeOrderList: 'integral/orders',
+  /** One of the caller's exchange orders: {id} -> ExchangeOrder. */
+  getExchangeOrderDetail: 'integral/orderDetail',
+  /** Cancels an unpaid exchange order; its points come back: {id} -> null. */
+  cancelExchangeOrder: 'integral/cancelOrder',
+  /** Deletes a completed or closed exchange order from the caller's list: {id} -> null. */
+  delExchangeOrder: 'integral/delOrder',
+  /** Confirms receipt of a shipped exchange order: {id} -> null. */
+  confirmExchangeOrder: 'integral/confirmOrder',
+
   // The member's collection: favourite goods and followed shops (collectionApi)
   /** A page of the caller's favourite goods, the latest first: {page_no, page_size} -> {list, more}. */
   getCollectGoods: 'collect/goodsList',

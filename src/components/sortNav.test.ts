@@ -29,6 +29,20 @@ describe('sort bar taps', () => {
   })
 })
 
+describe('sort bar taps with a fixed direction', () => {
+  // The points mall: "积分" turns over, "兑换量" always sorts descending.
+  const rules = { sale: 'desc' } as const
+  it.each<[string, SortConfig, SortTap, SortConfig]>([
+    ['the fixed entry from the default', state('', ''), 'sale', state('', 'desc')],
+    ['the fixed entry again stays as it is', state('', 'desc'), 'sale', state('', 'desc')],
+    ['the fixed entry clears the turning one', state('asc', ''), 'sale', state('', 'desc')],
+    ['the turning one after the fixed one starts ascending', state('', 'desc'), 'price', state('asc', '')],
+    ['the turning one from descending turns ascending', state('desc', ''), 'price', state('asc', '')],
+  ])('%s', (_case, before, tap, after) => {
+    expect(nextSortConfig(before, tap, rules)).toEqual(after)
+  })
+})
+
 describe('sort bar drawing', () => {
   const draw = (sortConfig: SortConfig, showType = true) => mount(sortNav, { props: { sortConfig, showType } })
   const arrows = (w: ReturnType<typeof draw>, key: string) => w.findAll(`[data-sort="${key}"] .sort-nav__arrow`).map((a) => a.attributes('style') ?? '')
@@ -97,5 +111,39 @@ describe('trottleLatest', () => {
     run.cancel()
     vi.advanceTimersByTime(1000)
     expect(calls).toEqual([1])
+  })
+})
+
+describe('a sort bar with its own words, rules and tap interval', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws the words, arrows only on the turning entry, and takes the last tap of a burst on the state of that moment', async () => {
+    vi.useFakeTimers()
+    let config = state('', '')
+    const w = mount(sortNav, {
+      props: {
+        sortConfig: config,
+        labels: { normal: '最新', price: '积分', sale: '兑换量' },
+        rules: { sale: 'desc' },
+        tapInterval: 500,
+        'onUpdate:sortConfig': (next: SortConfig) => {
+          config = next
+          void w.setProps({ sortConfig: next })
+        },
+      },
+    })
+    expect(w.findAll('.sort-nav__tag').map((t) => t.text())).toEqual(['最新', '积分', '兑换量'])
+    expect(w.findAll('[data-sort="price"] .sort-nav__arrow')).toHaveLength(2)
+    expect(w.findAll('[data-sort="sale"] .sort-nav__arrow')).toHaveLength(0)
+
+    await w.get('[data-sort="price"]').trigger('click')
+    expect(config).toEqual(state('asc', ''))
+    // Held: the layout switch answers at once, the second sort tap when the interval ends.
+    await w.get('[data-sort="price"]').trigger('click')
+    await w.get('[data-sort="type"]').trigger('click')
+    expect(config).toEqual(state('asc', '', 'one'))
+    vi.advanceTimersByTime(500)
+    expect(config).toEqual(state('desc', '', 'one'))
+    w.unmount()
   })
 })

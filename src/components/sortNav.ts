@@ -12,21 +12,35 @@ export const defaultSortConfig = (): SortConfig => ({ goodsType: 'double', price
 
 export type SortTap = 'normal' | 'price' | 'sale' | 'type'
 
+/** The two sort entries beside the first one ("综合", or a list's own word for its default order). */
+export type SortKey = 'price' | 'sale'
+
+/** What a tap on a sort entry does: turn over (ascending first), or always take one direction. */
+export type SortRule = 'toggle' | 'asc' | 'desc'
+
+/** A list's own words for the three entries, over "综合", "价格" and "销量". */
+export type SortLabels = Partial<Record<Exclude<SortTap, 'type'>, string>>
+
+/** How each sort entry answers a tap; an entry not named turns over. */
+export type SortRules = Partial<Record<SortKey, SortRule>>
+
 const flip = (dir: SortDirection): SortDirection => (dir === 'asc' ? 'desc' : 'asc')
+const turn = (dir: SortDirection, rule: SortRule = 'toggle'): SortDirection => (rule === 'toggle' ? flip(dir) : rule)
 
 /**
- * The state after a tap on the sort bar: "综合" clears both sorts; "价格" and "销量" set their own sort
- * (ascending first, then turning over on each tap) and clear the other, so that one order applies at a
- * time; the layout switch toggles the row layout and leaves the order alone.
+ * The state after a tap on the sort bar: the first entry clears both sorts; the other two set their own
+ * sort and clear the other, so that one order applies at a time. By default they sort ascending first
+ * and turn over on each tap; an entry with a fixed rule always takes that direction. The layout switch
+ * toggles the row layout and leaves the order alone.
  */
-export function nextSortConfig(state: SortConfig, tap: SortTap): SortConfig {
+export function nextSortConfig(state: SortConfig, tap: SortTap, rules: SortRules = {}): SortConfig {
   switch (tap) {
     case 'normal':
       return { ...state, priceSort: '', saleSort: '' }
     case 'price':
-      return { ...state, priceSort: flip(state.priceSort), saleSort: '' }
+      return { ...state, priceSort: turn(state.priceSort, rules.price), saleSort: '' }
     case 'sale':
-      return { ...state, saleSort: flip(state.saleSort), priceSort: '' }
+      return { ...state, saleSort: turn(state.saleSort, rules.sale), priceSort: '' }
     case 'type':
       return { ...state, goodsType: state.goodsType === 'one' ? 'double' : 'one' }
   }

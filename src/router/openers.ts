@@ -1,6 +1,7 @@
 import { router } from './index'
 import type { NavResult } from '@/platform/runtime'
 import type { OrderListType } from '@/api/order'
+import { EXCHANGE_PAY_TYPE } from '@/api/exchange'
 
 /** Typed ways into the member centre and the merchant back office, so no caller spells a path by hand. */
 
@@ -62,6 +63,24 @@ export const memberCentre = {
   signIn: (): Promise<NavResult> => router.push('/bundle/pages/integral_sign/integral_sign'),
   signRules: (): Promise<NavResult> => router.push('/bundle/pages/sign_rule/sign_rule'),
   pointsDetails: (): Promise<NavResult> => router.push('/bundle/pages/integral_details/integral_details'),
+  /** The points mall and the way through an exchange to its orders. */
+  integralGoods: (id: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/integral_goods_details/integral_goods_details', query: { id } }),
+  integralSettlement: (goodsId: Id, num: number): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/integral_settlement/integral_settlement', query: { goods_id: goodsId, num } }),
+  /** The exchange orders, all of them or one state tab (`type` an order state). */
+  exchangeOrders: (type?: number): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/exchange_order/exchange_order', query: type === undefined ? {} : { type } }),
+  exchangeOrderDetails: (id: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/exchange_order_details/exchange_order_details', query: { id } }),
+  /** The placed exchange in place of its settlement: back from it does not come back to submit again. */
+  exchangeOrderDetailsInstead: (id: Id): Promise<NavResult> =>
+    router.replace({ path: '/bundle/pages/exchange_order_details/exchange_order_details', query: { id } }),
+  /** The payment page for the money part of an exchange; whatever the outcome it comes back to the payer. */
+  payExchange: (payOrderId: Id): Promise<NavResult> =>
+    router.push({ path: '/pages/payment/payment', query: { from: 'recharge', order_id: payOrderId, type: EXCHANGE_PAY_TYPE } }),
+  /** The shipment of an exchange order. */
+  exchangeLogistics: (id: Id): Promise<NavResult> =>
+    router.push({ path: '/bundle/pages/goods_logistics/goods_logistics', query: { id, type: 'integral' } }),
   comments: (): Promise<NavResult> => router.push('/bundle/pages/user_comment/user_comment'),
   /** The review form of one goods line of a completed order. */
   reviewLine: (lineId: Id): Promise<NavResult> => router.push({ path: '/bundle/pages/goods_reviews/goods_reviews', query: { id: lineId } }),

@@ -69,6 +69,8 @@ export const TEXT_LIMITS = {
   specValue: 20,
   /** A review of bought goods. */
   review: 500,
+  /** The buyer's message on a points exchange. */
+  exchangeRemark: 150,
   /** An express company's name as typed. */
   expressName: 30,
   /** A waybill (tracking) number. */

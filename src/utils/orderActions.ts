@@ -91,7 +91,10 @@ export function orderHeader(order: Pick<MallOrder, 'order_status' | 'pickup_code
 /** A pick-up order: the QR code and the shop's address instead of shipping. */
 export const isPickup = (order: Pick<MallOrder, 'delivery_type'>): boolean => order.delivery_type === PICKUP_DELIVERY
 
-const operations: Record<OrderDialogKind, (id: number) => Promise<ApiAnswer<null>>> = {
+/** The operation behind each kind of the dialog: the mall order's, or another kind of order's own. */
+export type OrderOperations = Record<OrderDialogKind, (id: number) => Promise<ApiAnswer<null>>>
+
+const mallOperations: OrderOperations = {
   0: orderApi.cancelOrder,
   1: orderApi.delOrder,
   2: orderApi.confirmOrder,
@@ -102,7 +105,9 @@ export interface OrderActions {
   dialog: { show: boolean; type: OrderDialogKind; orderId: number }
   /** An operation is on its way: the screen shows its cover and takes no other. */
   busy: Ref<boolean>
-  /** A tap on one of an order's buttons. */
+  /** Opens the dialog of one kind for an order. */
+  ask(type: OrderDialogKind, orderId: number): void
+  /** A tap on one of a mall order's buttons. */
   press(key: OrderButtonKey, order: MallOrder, invoiceType?: number): void
   /** The buyer confirmed the dialog: runs its operation. */
   confirmDialog(): Promise<void>
@@ -111,26 +116,27 @@ export interface OrderActions {
 /**
  * The order actions of one screen. `changed` runs after a confirmed operation succeeded, with its kind
  * and the order's id, so the screen can reload the order or the list, or leave a deleted order.
+ * `operations` are the mall order's unless the screen shows another kind of order.
  */
-export function useOrderActions(changed: (kind: OrderDialogKind, orderId: number) => void): OrderActions {
+export function useOrderActions(changed: (kind: OrderDialogKind, orderId: number) => void, operations: OrderOperations = mallOperations): OrderActions {
   const dialog = reactive({ show: false, type: 0 as OrderDialogKind, orderId: 0 })
   const busy = ref(false)
 
-  function ask(type: OrderDialogKind, order: MallOrder) {
+  function ask(type: OrderDialogKind, orderId: number) {
     if (busy.value) return
     dialog.type = type
-    dialog.orderId = order.id
+    dialog.orderId = orderId
     dialog.show = true
   }
 
   function press(key: OrderButtonKey, order: MallOrder, invoiceType = 0) {
     switch (key) {
       case 'cancel':
-        return ask(0, order)
+        return ask(0, order.id)
       case 'del':
-        return ask(1, order)
+        return ask(1, order.id)
       case 'take':
-        return ask(2, order)
+        return ask(2, order.id)
       case 'pay':
         return void memberCentre.payOrder(order.id)
       case 'viewInvoice':
@@ -164,5 +170,5 @@ export function useOrderActions(changed: (kind: OrderDialogKind, orderId: number
     }
   }
 
-  return { dialog, busy, press, confirmDialog }
+  return { dialog, busy, ask, press, confirmDialog }
 }
