@@ -19,6 +19,7 @@ const PRICE_CHART: ChartLook = {
   padding: [15, 15, 0, 15],
   dashedGrid: { color: '#CCCCCC', dash: 8 },
   tooltip: true,
+  fitValues: true,
 }
 
 describe('the options of a chart', () => {
@@ -34,6 +35,10 @@ describe('the options of a chart', () => {
       expect(axis.font).toMatch(/^11px /)
     }
     expect(o.hooks?.draw).toHaveLength(1)
+    // The price axis spans the prices; the tooltip stands in for the cross-hair.
+    const yRange = o.scales?.y?.range as (u: uPlot) => [number, number]
+    expect(yRange({ data: [[0, 1], [13600, 13800]] } as unknown as uPlot)).toEqual([13540, 13880])
+    expect(o.cursor).toMatchObject({ x: false, y: false })
   })
 
   it('keep the dashboards as they were: columns with bars and a legend, lines without curves or written values', () => {
@@ -43,6 +48,8 @@ describe('the options of a chart', () => {
     expect(columns.axes?.[0].grid?.show).toBe(false)
     expect(columns.hooks).toBeUndefined()
     expect(columns.padding).toBeUndefined()
+    const columnRange = columns.scales?.y?.range as (u: uPlot) => [number, number]
+    expect(columnRange({ data: [[0, 1], [13600, 13800]] } as unknown as uPlot)[0]).toBe(0)
 
     const plain = chartOptions('line', data, 375, 272, {}, { spline, bars })
     expect(plain.series[1].paths).toBeUndefined()

@@ -1,5 +1,5 @@
 import type uPlot from 'uplot'
-import { CHART_PALETTE, categoryAt, chartValue, valueRange } from './chartModel'
+import { CHART_PALETTE, categoryAt, chartValue, fittedRange, valueRange } from './chartModel'
 import type { ChartData, ChartKind, ChartSeries } from './chartModel'
 
 /**
@@ -19,8 +19,10 @@ export interface ChartLook {
   padding?: readonly [number, number, number, number]
   /** Dashed grid lines on both axes: their colour and dash length. */
   dashedGrid?: { color: string; dash: number }
-  /** A touch or a pointer on the plot names the point under it. */
+  /** A touch or a pointer on the plot names the point under it (in place of the cross-hair). */
   tooltip?: boolean
+  /** The value axis spans the values rather than starting at 0. */
+  fitValues?: boolean
 }
 
 /** The path builders of the drawing library, handed in so that the options can be built without it. */
@@ -101,7 +103,7 @@ export function chartOptions(kind: ChartKind, data: ChartData, width: number, he
     // The category axis is a row of labels, not a scale of time.
     scales: {
       x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
-      y: { range: (u) => valueRange(u.data.slice(1) as Array<Array<number | null>>) },
+      y: { range: (u) => (look.fitValues ? fittedRange : valueRange)(u.data.slice(1) as Array<Array<number | null>>) },
     },
     axes: [
       {
@@ -115,7 +117,7 @@ export function chartOptions(kind: ChartKind, data: ChartData, width: number, he
       { stroke: '#999', font, grid: valueGrid, ticks: { show: false }, size: 56 },
     ],
     legend: { show: look.legend !== false, live: true },
-    cursor: { drag: { x: false, y: false }, points: { show: kind === 'line' } },
+    cursor: { drag: { x: false, y: false }, points: { show: kind === 'line' }, ...(look.tooltip ? { x: false, y: false } : {}) },
     series: [
       { label: '', value: (_u, x) => (x === null ? '' : categoryAt(data.categories, x)) },
       ...data.series.map((s, i): uPlot.Series => {
