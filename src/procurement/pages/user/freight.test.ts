@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { openOver } from '@/pages/goods_search/testHost'
+import { forgetToken } from '@/state/session'
 import { VEHICLE_LENGTHS } from './vehicleRequest'
 
 const SHIPMENTS = '/procurement/pages/user/shipments'
@@ -88,6 +89,18 @@ describe('the shipment form', () => {
     await vi.waitFor(() => expect(toastText()).toBe(reply.msg))
     expect(t.top()?.path).toBe(SHIPMENTS)
     expect([t.field('goods_name')?.value, t.field('company')?.value]).toEqual(['进口鱼粉', '豆粕王粮油贸易'])
+  })
+
+  it('lets a guest fill it in and asks them to sign in before anything is sent', async () => {
+    host = await openOver('/pages/index/index', () => ({ code: 1, msg: '', data: [] }))
+    forgetToken()
+    await host.runtime.open(SHIPMENTS)
+    await flushPromises()
+    const page = document.querySelector<HTMLElement>(`.qv-page[data-page-path="${SHIPMENTS}"]`)!
+    expect(page.textContent).toContain('公司名称')
+    page.querySelector<HTMLButtonElement>('.shipments__submit button')!.click()
+    await vi.waitFor(() => expect(host!.runtime.top.value?.path).toBe('/pages/login/login'))
+    expect(host.sent.map((r) => r.url).filter((u) => /chat\/(getShopInfo|shipments)/.test(u))).toEqual([])
   })
 })
 
