@@ -51,6 +51,9 @@ describe('the options of a chart', () => {
     const columnRange = columns.scales?.y?.range as (u: uPlot) => [number, number]
     expect(columnRange({ data: [[0, 1], [13600, 13800]] } as unknown as uPlot)[0]).toBe(0)
 
+    // No key the library would take for a value of its own.
+    for (const axis of columns.axes ?? []) expect(Object.entries(axis).filter(([, value]) => value === undefined)).toEqual([])
+
     const plain = chartOptions('line', data, 375, 272, {}, { spline, bars })
     expect(plain.series[1].paths).toBeUndefined()
     expect(plain.axes?.[1].grid?.dash).toBeUndefined()

@@ -93,7 +93,8 @@ export function pointValuesHook(data: ChartData, fontSize: number): (u: uPlot) =
 /** The options of the drawing library for a chart of `kind` with `data` at this size. */
 export function chartOptions(kind: ChartKind, data: ChartData, width: number, height: number, look: ChartLook = {}, paths: PathBuilders = {}): uPlot.Options {
   const fontSize = look.fontSize
-  const font = fontSize ? fontOf(fontSize) : undefined
+  // Left out rather than undefined: the library would take an undefined font for one set.
+  const font: Pick<uPlot.Axis, 'font'> = fontSize ? { font: fontOf(fontSize) } : {}
   const grid = look.dashedGrid
   const valueGrid: uPlot.Axis.Grid = grid ? { stroke: grid.color, dash: [grid.dash, grid.dash], width: 1 } : { stroke: '#f0f0f0' }
   const categoryGrid: uPlot.Axis.Grid = grid ? { show: true, stroke: grid.color, dash: [grid.dash, grid.dash], width: 1 } : { show: false }
@@ -108,13 +109,13 @@ export function chartOptions(kind: ChartKind, data: ChartData, width: number, he
     axes: [
       {
         stroke: '#999',
-        font,
+        ...font,
         grid: categoryGrid,
         ticks: { show: false },
         splits: () => data.categories.map((_c, i) => i),
         values: (_u, splits) => splits.map((x) => categoryAt(data.categories, x)),
       },
-      { stroke: '#999', font, grid: valueGrid, ticks: { show: false }, size: 56 },
+      { stroke: '#999', ...font, grid: valueGrid, ticks: { show: false }, size: 56 },
     ],
     legend: { show: look.legend !== false, live: true },
     cursor: { drag: { x: false, y: false }, points: { show: kind === 'line' }, ...(look.tooltip ? { x: false, y: false } : {}) },
