@@ -10,6 +10,7 @@ import { appOperations } from './ops/app.ts'
 import { loginOperations } from './ops/login.ts'
 import { userOperations } from './ops/user.ts'
 import { chatOperations } from './ops/chat.ts'
+import { freightOperations } from './ops/freight.ts'
 import { payOperations } from './ops/pay.ts'
 import { moveWithdrawal, walletOperations } from './ops/wallet.ts'
 import { addressOperations } from './ops/address.ts'
@@ -52,6 +53,7 @@ export const operations: OperationTable = {
   ...loginOperations,
   ...userOperations,
   ...chatOperations,
+  ...freightOperations,
   ...payOperations,
   ...walletOperations,
   ...distributionOperations,

@@ -32,6 +32,7 @@ import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 import * as community from './seed/community.ts'
 import { seedSuggestions } from './seed/suggestions.ts'
 import type { SeedSuggestion } from './seed/suggestions.ts'
+import type { StoredFreightRequest } from './ops/freight.ts'
 import { seedPointsLog, seedSignIns } from './seed/points.ts'
 import type { SeedPointsEntry, SeedSignIn } from './seed/points.ts'
 import { seedExchangeOrders } from './seed/exchange.ts'
@@ -93,6 +94,8 @@ export interface DemoData {
   openedShops: SeedShop[]
   /** Chat messages between users, in the order they were stored. */
   chatLogs: ChatLog[]
+  /** The users' shipment and vehicle requests, in the order they came. */
+  freightRequests: StoredFreightRequest[]
   /** Every shop's goods as its merchant manages them; the mall shows the approved, shelved ones. */
   shopGoods: ShopGoods[]
   /** What only the merchant sees of a shop: wallet, contact, hours, addresses. */
@@ -171,6 +174,7 @@ const freshData = (now = nowSeconds()): DemoData =>
     certifications: [],
     openedShops: [],
     chatLogs: seedChatLogs(),
+    freightRequests: [],
     shopGoods: seedShopGoods,
     merchantShops: seedMerchantShops,
     shopDeposits: seedShopDeposits,

@@ -17,7 +17,7 @@ import type { Browser, Page } from '@playwright/test'
 import { build, preview } from 'vite'
 import type { PreviewServer } from 'vite'
 import { ENTRY_PAGE, pageList } from '../src/router/pageList'
-import { PLACEHOLDER_SOURCE, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, staticClosure, summarize } from './bench/sizes'
+import { CHART_LIBRARY, PLACEHOLDER_SOURCE, chartLoads, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, staticClosure, summarize } from './bench/sizes'
 import type { Manifest } from './bench/sizes'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -30,6 +30,7 @@ const BUDGET = {
   pageChunk: 30,
   moveMs: 100,
   firstScreenIcons: 10,
+  chartLoad: 50,
 } as const
 
 const ROUNDS = 30
@@ -119,6 +120,20 @@ function reportSizes(outDir: string): void {
   const over = rows.filter((r) => r.own / 1000 > BUDGET.pageChunk)
   out()
   out(`  ${others.length} pages in ${rows.length} chunk line${rows.length === 1 ? '' : 's'}; ${over.length ? `${over.length} OVER budget` : 'all within budget'}`)
+  out()
+
+  // The chart library is loaded only by the pages that draw a chart, and only when they draw one.
+  out(`Chart pages (the chart component and the library it loads on demand), budget ${BUDGET.chartLoad} kB gzip`)
+  out()
+  const loads = chartLoads(manifest, chunks, first.js)
+  if (!loads.length) out('  no page draws a chart')
+  for (const load of loads) {
+    const sized = summarize(load.files, size)
+    out(`  ${padNum(kB(sized.total), 6)} kB gzip   budget ${BUDGET.chartLoad} kB   ${verdict(sized.total / 1000, BUDGET.chartLoad)}   pages: ${load.pages.join(', ')}`)
+    for (const f of sized.files) out(`      ${f.file}  ${padNum(kB(f.bytes), 6)} kB`)
+  }
+  const eager = Object.entries(manifest).filter(([key, chunk]) => CHART_LIBRARY.test(key) && first.js.includes(chunk.file))
+  if (eager.length) out(`  OVER: the first screen loads the chart library (${eager.map(([, chunk]) => chunk.file).join(', ')})`)
   out()
 }
 

@@ -181,7 +181,10 @@ export function approveProcurementItem(db: DemoDb, kind: unknown, id: unknown, t
 
 // ---- the price chart ---------------------------------------------------------------------------------
 
-const chartCategories = () => procurementCategories.filter((c) => c.base_price !== undefined)
+/** The categories the chart offers, as its tabs show them: five, so that the row of tabs fits a phone's width. */
+const CHART_CATEGORY_IDS = [11, 21, 31, 12, 22]
+const chartCategories = () =>
+  CHART_CATEGORY_IDS.flatMap((id) => procurementCategories.filter((c) => c.id === id && c.base_price !== undefined))
 
 /** Labels of the x axis for a period: 0 days, 1 weeks, 2 months, 3 quarters, 4 years; the last is now. */
 function periodLabels(type: number, now = new Date()): string[] {

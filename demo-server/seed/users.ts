@@ -46,6 +46,9 @@ export const person = {
   shop_auth: -1,
 }
 
+/** The freight partner who takes the shipment and vehicle requests. */
+export const FREIGHT_PARTNER_ID = 12
+
 export const seedUsers: SeedUser[] = [
   {
     ...person,
@@ -112,5 +115,12 @@ export const seedUsers: SeedUser[] = [
     ...person,
     id: 10, account: 'fan_wu', mobile: '', password: 'demo1234', nickname: '吴羽毛粉', avatar: 'images/avatar/fan_4.png',
     sn: 'QV10010', level: 0, user_money: '0.00', invite_code: 'QV3L9B', inviter_id: 7, create_time: 1_712_188_800,
+  },
+  {
+    // The platform's freight partner: shipment and vehicle requests are settled with them in a chat.
+    ...person,
+    id: FREIGHT_PARTNER_ID, account: 'freight', mobile: '13900000012', password: 'demo1234', nickname: '通达物流调度', avatar: 'images/avatar/12.png',
+    sn: 'QV10012', level: 0, user_money: '0.00', invite_code: 'QV9T4D', province: '江苏省', city: '南通市', district: '崇川区', reg_chat: 1,
+    create_time: 1_693_526_400,
   },
 ]

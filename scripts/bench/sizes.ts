@@ -171,3 +171,32 @@ export function summarize(files: readonly string[], size: (file: string) => numb
   const sized = files.map((file) => ({ file, bytes: size(file) }))
   return { total: sized.reduce((sum, f) => sum + f.bytes, 0), files: sized }
 }
+
+/** The drawing library of the charts, as the manifest names its modules. */
+export const CHART_LIBRARY = /^node_modules\/uplot\//
+
+/**
+ * What a page that draws a chart loads for it: the chart component's chunk and styles (those not already
+ * in the first screen) and what it loads on demand, the library and its styles. One entry per chart
+ * component chunk, with the pages that import it.
+ */
+export function chartLoads(manifest: Manifest, pages: readonly PageChunk[], firstScreenJs: readonly string[]): { files: string[]; pages: string[] }[] {
+  const libraryCss = Object.entries(manifest)
+    .filter(([key, chunk]) => CHART_LIBRARY.test(key) && chunk.file.endsWith('.css'))
+    .map(([, chunk]) => chunk.file)
+  const loads: { files: string[]; pages: string[] }[] = []
+  for (const chunk of Object.values(manifest)) {
+    const lazy = (chunk.dynamicImports ?? []).filter((k) => CHART_LIBRARY.test(k))
+    if (!lazy.length) continue
+    const files = new Set<string>()
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!firstScreenJs.includes(file)) files.add(file)
+    for (const k of lazy) {
+      const closure = staticClosure(manifest, k)
+      for (const file of [...closure.js, ...closure.css]) if (!firstScreenJs.includes(file)) files.add(file)
+    }
+    libraryCss.forEach((file) => files.add(file))
+    const users = pages.filter((p) => staticClosure(manifest, p.key).js.includes(chunk.file)).flatMap((p) => p.pages)
+    loads.push({ files: [...files], pages: users })
+  }
+  return loads
+}

@@ -232,6 +232,20 @@ export const catalogue: PictureEntry[] = [
   { file: 'images/icon/favorite.png', about: '招商公告：已关注', draw: line('filled:heart', PRIMARY), flat: true },
   { file: 'images/icon/call_icon.png', about: '招商公告：联系企业', draw: line('phone', '#FFFFFF'), flat: true },
   { file: 'images/suggestion.png', about: '投诉建议页顶部图', draw: headline(750, 300, '投诉建议', '您的意见让平台更好', 'message-report') },
+  {
+    file: 'images/car_header.png',
+    about: '一键叫车页顶部图（其下方写着周边司机数）',
+    draw: () =>
+      banner(
+        750,
+        300,
+        '#1F7A4D',
+        '#2FB56D',
+        text('一键叫车', 40, 120, 52, '#FFFFFF', { weight: 700, anchor: 'start' }) +
+          `<circle cx="600" cy="150" r="96" fill="#FFFFFF" fill-opacity="0.18"/>` +
+          icon('truck-delivery', 540, 90, 120, '#FFFFFF', 1.6),
+      ),
+  },
 
   // ---- membership ----
   { file: 'images/handle_img01.png', about: '开通会员页：会员权益图', draw: headline(750, 360, '会员特权', '免费发布供求 · 查看联系方式', 'crown', '#C8913A', '#F0C978') },

@@ -336,6 +336,14 @@ export const paths = {
   /** A page of the signed-in user's conversations: {page} -> ConversationItem[], latest first. */
   chatConversations: 'chat/lists',
 
+  // Freight: the one-click shipment and vehicle requests, settled in a chat (fixed server paths)
+  /** The caller's shop certification for the shipment form: {} -> {status, cid, cname, nickname, mobile, business_license}. */
+  getShipperInfo: 'chat/getShopInfo',
+  /** Asks the platform to ship goods: ShipmentRequest -> {user_id} of the freight partner to chat with. */
+  requestShipment: 'chat/shipments',
+  /** Asks the platform for a vehicle: VehicleRequest -> {user_id} of the freight partner to chat with. */
+  requestVehicle: 'chat/car',
+
   // The payment page and its result
   /** After a WeChat payment of a payer that wants to be returned to: the server checks the order's real state. */
   paySuccessCall: 'pay/paySuccessCall',

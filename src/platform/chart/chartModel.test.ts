@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryAt, chartColumns, chartValue, valueRange } from './chartModel'
+import { categoryAt, chartColumns, chartValue, fittedRange, valueRange } from './chartModel'
 
 describe('chart model', () => {
   it.each([
@@ -43,6 +43,18 @@ describe('chart model', () => {
   ])('puts the value axis over %s from 0 up', (_name, ys, range) => {
     const [low, high] = valueRange(ys)
     expect(low).toBe(range[0])
+    expect(high).toBeCloseTo(range[1])
+  })
+
+  it.each([
+    ['no values', [[null]], [0, 1]],
+    ['prices that move', [[13700, 13800, null, 13900]], [13640, 13980]],
+    ['one flat price', [[3650, 3650]], [3540.5, 3796]],
+    ['prices near 0', [[1, 100]], [0, 139.6]],
+    ['a negative value', [[-10, 10]], [-16, 18]],
+  ])('fits the price axis to %s, with room above for the written values', (_name, ys, range) => {
+    const [low, high] = fittedRange(ys)
+    expect(low).toBeCloseTo(range[0])
     expect(high).toBeCloseTo(range[1])
   })
 })

@@ -51,3 +51,18 @@ export function valueRange(ys: ReadonlyArray<ReadonlyArray<number | null>>): [nu
   const low = values.length ? Math.min(0, ...values) : 0
   return [low, high > 0 ? high * 1.1 : 1]
 }
+
+/**
+ * A value axis fitted to the values rather than standing on 0, so that the movement of a price shows:
+ * a little room below the lowest value and more above the highest, for the values written at the points.
+ * Values that are all positive never get an axis below 0.
+ */
+export function fittedRange(ys: ReadonlyArray<ReadonlyArray<number | null>>): [number, number] {
+  const values = ys.flat().filter((v): v is number => v !== null)
+  if (!values.length) return [0, 1]
+  const low = Math.min(...values)
+  const high = Math.max(...values)
+  const span = high - low || Math.abs(high) * 0.1 || 1
+  const bottom = low - span * 0.3
+  return [low >= 0 ? Math.max(0, bottom) : bottom, high + span * 0.4]
+}

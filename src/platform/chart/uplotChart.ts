@@ -1,6 +1,8 @@
 import type uPlot from 'uplot'
-import { CHART_PALETTE, categoryAt, chartColumns, valueRange } from './chartModel'
+import { chartColumns } from './chartModel'
 import type { ChartData, ChartKind } from './chartModel'
+import { chartOptions, nearestSeries, tooltipText } from './chartOptions'
+import type { ChartLook } from './chartOptions'
 
 /** A chart drawn in an element: redrawn with new data or a new width, taken down when its page goes. */
 export interface DrawnChart {
@@ -20,55 +22,81 @@ function loadUPlot(): Promise<UPlotClass> {
   return loader
 }
 
-function optionsOf(U: UPlotClass, kind: ChartKind, data: ChartData, width: number, height: number): uPlot.Options {
-  const bars = kind === 'column' ? U.paths.bars?.({ size: [0.6, 48] }) : undefined
-  return {
-    width,
-    height,
-    // The category axis is a row of labels, not a scale of time.
-    scales: {
-      x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
-      y: { range: (u) => valueRange(u.data.slice(1) as Array<Array<number | null>>) },
-    },
-    axes: [
-      {
-        stroke: '#999',
-        grid: { show: false },
-        ticks: { show: false },
-        splits: () => data.categories.map((_c, i) => i),
-        values: (_u, splits) => splits.map((x) => categoryAt(data.categories, x)),
-      },
-      { stroke: '#999', grid: { stroke: '#f0f0f0' }, ticks: { show: false }, size: 56 },
-    ],
-    legend: { show: true, live: true },
-    cursor: { drag: { x: false, y: false }, points: { show: kind === 'line' } },
-    series: [
-      { label: '', value: (_u, x) => (x === null ? '' : categoryAt(data.categories, x)) },
-      ...data.series.map((s, i) => {
-        const color = s.color ?? CHART_PALETTE[i % CHART_PALETTE.length]
-        return kind === 'column'
-          ? { label: s.name, stroke: color, fill: color, width: 0, paths: bars, points: { show: false } }
-          : { label: s.name, stroke: color, width: 2, points: { show: true, size: 5 } }
-      }),
-    ],
-  }
-}
-
 const alignedOf = (data: ChartData): uPlot.AlignedData => {
   const { x, ys } = chartColumns(data)
   return [x, ...ys] as uPlot.AlignedData
 }
 
+/**
+ * The tooltip of one drawn chart: a press, a move and the end of a touch on the plot name the point
+ * under the finger. It lives in the plot's own layer, so a redrawn chart starts without one and only
+ * the chart shown answers touches.
+ */
+function attachTooltip(plot: uPlot, data: ChartData): void {
+  const over = plot.over
+  // Sideways moves stay with the chart; up and down still scroll the page.
+  over.style.touchAction = 'pan-y'
+  const tip = document.createElement('div')
+  tip.className = 'data-chart__tip'
+  tip.setAttribute('role', 'status')
+  Object.assign(tip.style, {
+    position: 'absolute',
+    display: 'none',
+    padding: '4px 8px',
+    borderRadius: '4px',
+    background: 'rgba(0, 0, 0, 0.66)',
+    color: '#fff',
+    fontSize: '12px',
+    lineHeight: '16px',
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+    zIndex: '2',
+  })
+  over.appendChild(tip)
+
+  const show = (event: PointerEvent) => {
+    const box = over.getBoundingClientRect()
+    const left = event.clientX - box.left
+    const top = event.clientY - box.top
+    const index = plot.posToIdx(left)
+    const seriesIndex = nearestSeries(data, index, top, (value) => plot.valToPos(value, 'y'))
+    const text = seriesIndex < 0 ? '' : tooltipText(data, index, seriesIndex)
+    if (!text) {
+      tip.style.display = 'none'
+      return
+    }
+    tip.textContent = text
+    tip.style.display = 'block'
+    const x = plot.valToPos(index, 'x')
+    // Kept inside the plot: to the left of the point once it would run past the right edge.
+    const width = tip.offsetWidth
+    tip.style.left = `${Math.max(0, Math.min(x + 8, box.width - width))}px`
+    tip.style.top = `${Math.max(0, top - 28)}px`
+  }
+  over.addEventListener('pointerdown', show)
+  over.addEventListener('pointermove', (event) => {
+    // A mouse names points while it hovers; a finger while it touches.
+    if (event.pointerType === 'mouse' || event.buttons !== 0 || event.pressure > 0) show(event)
+  })
+  over.addEventListener('pointerup', show)
+}
+
 /** Draws a chart into the element; resolves once the library has loaded and the chart stands. */
-export async function drawChart(el: HTMLElement, kind: ChartKind, data: ChartData, width: number, height: number): Promise<DrawnChart> {
+export async function drawChart(el: HTMLElement, kind: ChartKind, data: ChartData, width: number, height: number, look: ChartLook = {}): Promise<DrawnChart> {
   const U = await loadUPlot()
-  let plot = new U(optionsOf(U, kind, data, width, height), alignedOf(data), el)
+  const paths = { bars: kind === 'column' ? U.paths.bars?.({ size: [0.6, 48] }) : undefined, spline: look.smooth ? U.paths.spline?.() : undefined }
+  const create = (next: ChartData, w: number) => {
+    const plot = new U(chartOptions(kind, next, w, height, look, paths), alignedOf(next), el)
+    if (look.tooltip) attachTooltip(plot, next)
+    return plot
+  }
+  let plot = create(data, width)
   return {
     update(next) {
       // The axis reads its labels from the options, so new data draws a new chart in the same place.
       const current = plot.width
       plot.destroy()
-      plot = new U(optionsOf(U, kind, next, current, height), alignedOf(next), el)
+      plot = create(next, current)
     },
     resize(nextWidth) {
       if (nextWidth > 0 && nextWidth !== plot.width) plot.setSize({ width: nextWidth, height })

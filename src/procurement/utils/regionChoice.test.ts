@@ -3,6 +3,7 @@ import type { RegionNode } from '@/api/region'
 import {
   addExpectedSource,
   expectedSourcesOf,
+  fullRegionChoice,
   regionChoice,
   regionColumns,
   removeExpectedSource,
@@ -71,5 +72,18 @@ describe('expected sources', () => {
     ['entries that are no text', [{}, '河南省 郑州市'], ['370000,370700', 410000], { supply: ['河南省 郑州市'], of_supply: ['410000'] }],
   ])('stored lists made parallel again: %s', (_case, supply, ofSupply, expected) => {
     expect(expectedSourcesOf(supply, ofSupply)).toEqual(expected)
+  })
+})
+
+describe('the three-column region choice of the freight forms', () => {
+  const p = { value: 320000, label: '江苏省' }
+  const c = { value: 320600, label: '南通市' }
+  const d = { value: 320685, label: '海安市' }
+  it.each([
+    ['province, city and district', [p, c, d], { ids: '320000 320600 320685', names: '江苏省 南通市 海安市' }],
+    ['a city without districts', [p, c, undefined], { ids: '320000 320600', names: '江苏省 南通市' }],
+    ['nothing', [undefined], undefined],
+  ])('of %s joins ids and names with single blanks', (_case, selected, choice) => {
+    expect(fullRegionChoice(selected)).toEqual(choice)
   })
 })

@@ -89,3 +89,27 @@ export function expectedSourcesOf(supply: unknown, ofSupply: unknown): ExpectedS
   }
   return result
 }
+
+// ---- the freight forms: province, city and district in three linked columns ----------------------
+
+/** Field names of the three-column region picker: the region tree as it comes, districts included. */
+export const FULL_REGION_PICKER_FIELDS = { text: 'label', value: 'value', children: 'children' } as const
+
+/** A province, city and district chosen: their ids and their names, each joined with single blanks. */
+export interface FullRegionChoice {
+  ids: string
+  names: string
+}
+
+/**
+ * The choice of the three-column picker, or undefined when its options name no region. A region
+ * without districts (or cities) gives as many levels as it has.
+ */
+export function fullRegionChoice(selected: ReadonlyArray<SelectedOption>): FullRegionChoice | undefined {
+  const levels = selected.filter(
+    (o): o is { [key: string]: unknown } =>
+      !!o && (typeof o.value === 'number' || typeof o.value === 'string') && String(o.value) !== '' && typeof o.label === 'string' && o.label !== '',
+  )
+  if (levels.length === 0) return undefined
+  return { ids: levels.map((o) => String(o.value)).join(' '), names: levels.map((o) => String(o.label)).join(' ') }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { factoryModel, shippingTime, TIME_LIST, toggleTag, VEHICLE_LENGTHS, VEHICLE_TYPES, vehicleTags } from './vehicleRequest'
+import { addressRowAfterClose, factoryModel, shippingTime, TIME_LIST, toggleTag, VEHICLE_LENGTHS, VEHICLE_TYPES, vehicleTags } from './vehicleRequest'
 
 function chosen(lengths: number[], types: string[]) {
   const l = vehicleTags(VEHICLE_LENGTHS)
@@ -44,5 +44,16 @@ describe('the loading time', () => {
     ['tonight', [TIME_LIST[0], TIME_LIST[0]!.children![1]], '今天 18:00-24:00 '],
   ])('%s: each label followed by a space', (_case, selected, text) => {
     expect(shippingTime(selected)).toBe(text)
+  })
+})
+
+describe('an address row once its popup closes', () => {
+  it.each([
+    ['region and detailed address', '', '江苏省 南通市 海安市', '工业园8号', { text: '江苏省 南通市 海安市 工业园8号', incomplete: false }],
+    ['the region only', '旧地址', '江苏省 南通市 海安市', '', { text: '', incomplete: true }],
+    ['the detailed address only', '', '', '工业园8号', { text: '', incomplete: true }],
+    ['neither', '江苏省 南通市 海安市 工业园8号', '', ' ', { text: '江苏省 南通市 海安市 工业园8号', incomplete: false }],
+  ])('with %s', (_case, shown, region, detail, row) => {
+    expect(addressRowAfterClose(shown, region, detail)).toEqual(row)
   })
 })

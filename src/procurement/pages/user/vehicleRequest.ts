@@ -62,3 +62,24 @@ export const TIME_LIST: readonly TimeOption[] = [
 export function shippingTime(selected: ReadonlyArray<{ label?: unknown } | undefined>): string {
   return selected.map((option) => `${String(option?.label ?? '')} `).join('')
 }
+
+/** The loading and the unloading address of a vehicle request. */
+export type AddressRow = 'loading' | 'unloading'
+
+/** What an address popup says when it closes with its region or its detailed address missing. */
+export const ADDRESS_ROW_INCOMPLETE: Record<AddressRow, string> = {
+  loading: '请认证填写装货所在地区和详细地址',
+  unloading: '请认证填写卸货所在地区和详细地址',
+}
+
+/**
+ * What an address row shows once its popup closes: the region names, a blank and the detailed address
+ * when both are filled; emptied (and `incomplete`) when only one is; as it was when neither is.
+ */
+export function addressRowAfterClose(shown: string, regionNames: string, detail: string): { text: string; incomplete: boolean } {
+  const hasRegion = regionNames.trim() !== ''
+  const hasDetail = detail.trim() !== ''
+  if (hasRegion && hasDetail) return { text: `${regionNames} ${detail}`, incomplete: false }
+  if (hasRegion || hasDetail) return { text: '', incomplete: true }
+  return { text: shown, incomplete: false }
+}
