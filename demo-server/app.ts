@@ -43,6 +43,7 @@ import { merchantOperations } from './ops/merchant.ts'
 import { depositOperations } from './ops/deposit.ts'
 import { merchantWalletOperations, moveMerchantWithdrawal } from './ops/merchantWallet.ts'
 import { merchantOrderOperations } from './ops/merchantOrder.ts'
+import { shopSettingsOperations } from './ops/shopSettings.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 import { helpOperations } from './ops/help.ts'
 import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
@@ -87,6 +88,7 @@ export const operations: OperationTable = {
   ...merchantWalletOperations,
   ...merchantGoodsOperations,
   ...merchantOrderOperations,
+  ...shopSettingsOperations,
   ...helpOperations,
   ...communityOperations,
 }

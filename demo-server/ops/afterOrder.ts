@@ -15,6 +15,7 @@ import { goodsItemById, shopById } from '../views.ts'
 import { statusOf } from '../orderState.ts'
 import { linePaidCents, linesOf, ownOrder, shopOf } from './memberOrder.ts'
 import { stored } from './procurementPublish.ts'
+import { buyerReturnAddress } from '../returnAddress.ts'
 import type { MallOrder } from './order.ts'
 import { exchangeLogistics } from './exchange.ts'
 
@@ -176,11 +177,6 @@ const paidOrder = (db: DemoDb, order: MallOrder) => {
   return s >= 1 && s <= 3
 }
 
-function returnAddress(shopId: number): AfterSaleInfo['shop'] {
-  const shop = shopById(shopId)
-  return shop ? { address: `${shop.province}${shop.city}${shop.name}仓库`, contact: `${shop.name}售后部`, mobile: shop.tel } : { address: '', contact: '', mobile: '' }
-}
-
 function afterSaleView(db: DemoDb, origin: string, r: StoredAfterSale): AfterSaleInfo | undefined {
   const order = db.data.mallOrders.find((o) => o.id === r.order_id)
   const found = order && lineOfItem(origin, order, r.item_id)
@@ -191,7 +187,7 @@ function afterSaleView(db: DemoDb, origin: string, r: StoredAfterSale): AfterSal
     refund_type: r.refund_type, refund_type_text: r.refund_type === 1 ? '退货退款' : '仅退款',
     refund_reason: AFTER_SALE_REASONS[r.reason]?.name ?? '', refund_remark: r.remark, refund_image: fullUrl(origin, r.img),
     refund_price: yuan(r.refund), create_time: timeText(r.create_time),
-    shop_name: shopById(shopId)?.name ?? '', sid: shopId, shop: returnAddress(shopId), order_goods: found.line,
+    shop_name: shopById(shopId)?.name ?? '', sid: shopId, shop: buyerReturnAddress(db, shopId), order_goods: found.line,
   }
 }
 

@@ -13,6 +13,7 @@ import type { SeedUser } from '../seed/users.ts'
 import { cents, fullUrl, text, yuan } from '../util.ts'
 import { shopById } from '../views.ts'
 import { shopWalletCents } from '../shopWallet.ts'
+import { returnAddressOf } from '../returnAddress.ts'
 
 /** The shop a merchant runs, with its merchant-only record; none for an account without a shop. */
 export interface MerchantShop {
@@ -101,6 +102,7 @@ function shopInfoOf(user: SeedUser, { shop, record }: MerchantShop, origin: stri
     logo: fullUrl(origin, shop.logo),
     wallet: record.wallet,
     cate_name: shopCategories.find((c) => c.id === shop.cid)?.name ?? '',
+    type_text: shop.type === 1 ? '自营店铺' : '入驻商家',
     score: shop.score,
     nickname: record.nickname,
     mobile: record.mobile,
@@ -116,7 +118,7 @@ function shopInfoOf(user: SeedUser, { shop, record }: MerchantShop, origin: stri
     city_name: record.city_name,
     district_name: record.district_name,
     address: record.address,
-    refund_address: {},
+    refund_address: returnAddressOf(record),
     money: record.money,
     margin_list: marginTiers,
     account: user.account,

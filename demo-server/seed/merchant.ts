@@ -171,6 +171,16 @@ const backOfficeGoods: ShopGoods[] = [
 export const seedShopGoods: ShopGoods[] = [...catalogueGoods, ...backOfficeGoods]
 
 /** What only the merchant sees of a shop: wallet, contact, hours, addresses, the deposit. */
+/** A shop's return address: the receiver and the region ids, whose names the region tree gives. */
+export interface ReturnAddressRecord {
+  nickname: string
+  mobile: string
+  province_id: number
+  city_id: number
+  district_id: number
+  address: string
+}
+
 export interface MerchantShopRecord {
   shop_id: number
   /** The wallet before what the demo's completed orders earned and its withdrawals hold, with every settlement. */
@@ -191,6 +201,8 @@ export interface MerchantShopRecord {
   city_name: string
   district_name: string
   address: string
+  /** Where buyers send goods back; none until the merchant sets one. */
+  refund_address?: ReturnAddressRecord
   money: string
   /** Today's counters of the dashboard. */
   today: { order_amount: string; order_num: number; shop_user: number; self_order: number; is_verification: number; no_verification: number }
@@ -202,6 +214,7 @@ export const seedMerchantShops: MerchantShopRecord[] = [
     intro: '主营进口与国产鱼粉、肉骨粉，现货常备，支持到库看样。', is_run: 1, spec_invoice: 1, run_start_time: '08:00', run_end_time: '18:00',
     province_id: 320000, city_id: 320600, district_id: 320685, province_name: '江苏省', city_name: '南通市', district_name: '海安市',
     address: '城东镇工业园区鑫源路8号', money: '5000.00',
+    refund_address: { nickname: '周仓管', mobile: '13900000000', province_id: 320000, city_id: 320600, district_id: 320685, address: '海安经济技术开发区鑫源路2号 鑫源仓库' },
     today: { order_amount: '12860.00', order_num: 8, shop_user: 156, self_order: 3, is_verification: 2, no_verification: 1 },
   },
   {

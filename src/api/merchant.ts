@@ -41,6 +41,8 @@ export interface MerchantShopInfo extends MerchantAddress {
   /** What the merchant can withdraw. */
   wallet?: string | number
   cate_name?: string
+  /** What kind of shop it is ("自营店铺", "入驻商家"). */
+  type_text?: string
   /** 0 to 5 stars. */
   score?: string | number
   intro?: string
@@ -386,7 +388,50 @@ export const merchantOrderApi = {
     merchantRequest.post<null>(paths.apiOrderDelivery, params),
   apiOrderEditPrice: (params: OrderId & { order_amount: string }): Promise<ApiAnswer<null>> =>
     merchantRequest.post<null>(paths.apiOrderEditPrice, params),
+  apiOrderGetAddress: (params: OrderId): Promise<ApiAnswer<OrderAddress | null>> =>
+    merchantRequest.get<OrderAddress | null>(paths.apiOrderGetAddress, { params }),
+  apiOrderEditAddress: (body: OrderAddressBody): Promise<ApiAnswer<null>> =>
+    merchantRequest.post<null>(paths.apiOrderEditAddress, body as unknown as Record<string, unknown>),
 }
+
+// The shop's settings and addresses, an order's delivery address
+
+/** An order's delivery address as the address editor loads it: region ids, and their names province first. */
+export interface OrderAddress {
+  consignee?: string
+  mobile?: string
+  province?: number | string
+  city?: number | string
+  district?: number | string
+  address?: string
+  region?: string[]
+}
+
+/** The shop's own address: a partial update of the shop with the region ids and the street only. */
+export interface ShopAddressBody {
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  address: string
+}
+
+/**
+ * The return address and an order's address travel with the same keys: the return address fills the
+ * receiver's name and the `*_id` region keys, an order's address `consignee`, `province`, `city`, `district`
+ * and its `id`; the keys that do not apply are empty texts.
+ */
+export interface FullAddressBody extends ShopAddressBody {
+  nickname: string
+  id: number | string
+  mobile: string
+  consignee: string
+  province: number | string
+  city: number | string
+  district: number | string
+}
+
+export type ReturnAddressBody = FullAddressBody
+export type OrderAddressBody = FullAddressBody
 
 /**
  * A merchant operation's answer whatever its `code`: a refusal resolves with the refused answer, so a

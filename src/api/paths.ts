@@ -420,6 +420,12 @@ export const paths = {
   /** Changes the amount of an unpaid order: {id, order_amount} -> null. */
   apiOrderEditPrice: 'order/editPrice',
 
+  // The merchant back office: an order's delivery address before it ships (the address editor); every id must be an order of the token's shop
+  /** The delivery address of one of the shop's orders: {id} -> {consignee, mobile, province, city, district, address, region: [3 names]}. */
+  apiOrderGetAddress: 'order/getAddress',
+  /** Changes the delivery address of an unshipped order of the shop: {id, consignee, mobile, province, city, district, address} -> null. */
+  apiOrderEditAddress: 'order/editAddress',
+
   // The order confirmation (tradeApi): mall orders of the buyer; `order/*` belongs to the merchant back office
   /** The order before it is placed: the selected cart lines or one spec item, with coupons, address and totals. */
   orderPreview: 'trade/preview',

@@ -47,6 +47,8 @@ export const TEXT_LIMITS = {
   personName: 20,
   /** A shop's or a firm's name. */
   shopName: 30,
+  /** A shop's introduction. */
+  shopIntro: 200,
   /** A mainland ID card number. */
   idCard: 18,
   /** A unified social credit code. */
@@ -134,6 +136,19 @@ export function passwordProblem(password: string, confirmation: string): string 
   }
   if (!confirmation) return '请再次输入登录密码'
   if (password !== confirmation) return '两次密码输入不一致'
+  return ''
+}
+
+/** A shop's opening or closing time: hours and minutes of one day, "08:00". */
+const SHOP_TIME = /^([01]\d|2[0-3]):[0-5]\d$/
+
+/** Why a shop's business hours cannot be taken, or '' when they can: two times of one day, the closing one later. */
+export function shopHoursProblem(start: string, end: string): string {
+  if (!start) return '请选择开始营业时间'
+  if (!end) return '请选择结束营业时间'
+  if (!SHOP_TIME.test(start) || !SHOP_TIME.test(end)) return '营业时间格式有误'
+  // Two zero-padded times compare as texts.
+  if (end <= start) return '结束时间须晚于开始时间'
   return ''
 }
 
