@@ -39,6 +39,7 @@ import { cartOperations } from './ops/cart.ts'
 import { auditShopApplication, trustOperations } from './ops/trust.ts'
 import { merchantOperations } from './ops/merchant.ts'
 import { merchantOrderOperations } from './ops/merchantOrder.ts'
+import { verificationOperations } from './ops/verification.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 import { helpOperations } from './ops/help.ts'
 import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
@@ -79,6 +80,7 @@ export const operations: OperationTable = {
   ...merchantOperations,
   ...merchantGoodsOperations,
   ...merchantOrderOperations,
+  ...verificationOperations,
   ...helpOperations,
   ...communityOperations,
 }
