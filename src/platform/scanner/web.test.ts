@@ -8,8 +8,9 @@ function fakeStream() {
   return { stream: { getTracks: () => [track] } as unknown as MediaStream, track }
 }
 
-function fakeDecoder(frames: Array<string | undefined>): FrameDecoder & { close: ReturnType<typeof vi.fn> } {
-  return { decode: vi.fn(async () => frames.shift()), close: vi.fn() }
+function fakeDecoder(frames: Array<string | undefined>) {
+  const decoder = { decode: vi.fn(async (_video: HTMLVideoElement) => frames.shift()), close: vi.fn(() => undefined) }
+  return decoder satisfies FrameDecoder
 }
 
 function scannerWith(overrides: Partial<WebScannerDeps> & { getUserMedia?: () => Promise<MediaStream> }) {
