@@ -28,6 +28,7 @@ const QUERIES: Record<string, string> = {
   '/procurement/pages/attract/attract_info': 'id=1',
   '/bundle/pages/order_details/order_details': 'id=1',
   '/pages/news_details/news_details': 'id=5&type=1',
+  '/merchant/pages/verification_detail/verification_detail': 'pickup_code=77319264',
 }
 
 interface Broken {
