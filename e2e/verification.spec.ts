@@ -44,7 +44,7 @@ function qrVideo(text: string): Buffer {
   return Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame])
 }
 
-const test = base.extend<Record<string, never>, { fakeCamera: string }>({
+const test = base.extend<object, { fakeCamera: string }>({
   fakeCamera: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -80,7 +80,12 @@ function openView(): CameraView {
   cancel.focus()
   return {
     video,
-    onCancel: (handler) => cancel.addEventListener('click', handler),
+    onCancel: (handler) => {
+      cancel.addEventListener('click', handler)
+      root.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') handler()
+      })
+    },
     remove: () => root.remove(),
   }
 }
