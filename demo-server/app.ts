@@ -44,6 +44,7 @@ import { depositOperations } from './ops/deposit.ts'
 import { merchantWalletOperations, moveMerchantWithdrawal } from './ops/merchantWallet.ts'
 import { merchantOrderOperations } from './ops/merchantOrder.ts'
 import { shopSettingsOperations } from './ops/shopSettings.ts'
+import { verificationOperations } from './ops/verification.ts'
 import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts'
 import { helpOperations } from './ops/help.ts'
 import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
@@ -89,6 +90,7 @@ export const operations: OperationTable = {
   ...merchantGoodsOperations,
   ...merchantOrderOperations,
   ...shopSettingsOperations,
+  ...verificationOperations,
   ...helpOperations,
   ...communityOperations,
 }

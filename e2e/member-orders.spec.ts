@@ -125,7 +125,7 @@ test('a pick-up order shows its QR code, in the used look once verified', async 
   await start(page)
   await navigate(page, 'push', `${DETAILS}?id=7`)
   await expect(topPage(page).locator('.order-details__header')).toContainText('待取货')
-  await expect(topPage(page).locator('.order-details__pickup')).toContainText('提货码：QV7731926')
+  await expect(topPage(page).locator('.order-details__pickup')).toContainText('提货码：77319264')
   await expect(topPage(page).locator('.order-details__qr--used')).toHaveCount(0)
   await navigate(page, 'push', `${DETAILS}?id=8`)
   await expect(topPage(page).locator('.order-details__qr--used')).toBeVisible()

@@ -31,6 +31,7 @@ const QUERIES: Record<string, string> = {
   '/bundle/pages/integral_settlement/integral_settlement': 'goods_id=2&num=1',
   '/bundle/pages/exchange_order_details/exchange_order_details': 'id=1',
   '/pages/news_details/news_details': 'id=5&type=1',
+  '/merchant/pages/verification_detail/verification_detail': 'pickup_code=77319264',
 }
 
 interface Broken {

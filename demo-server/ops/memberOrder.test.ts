@@ -117,7 +117,7 @@ describe("the buyer's orders", () => {
     ] as const) expect(await svip(path, body)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(db.data.mallOrders.find((o) => o.id === 1)?.closed_time).toBeUndefined()
     expect(db.data.mallOrders.find((o) => o.id === 6)?.invoice).toBeUndefined()
-    expect((await svip<ListPage<MallOrder>>(paths.getOrderList, { type: 'all' })).data.list.map((o) => o.id).sort()).toEqual([13, 3])
+    expect((await svip<ListPage<MallOrder>>(paths.getOrderList, { type: 'all' })).data.list.map((o) => o.id).sort()).toEqual([13, 14, 3])
   })
 
   it('asks for an invoice on a paid order, changes it while it is being issued, and not once issued', async () => {

@@ -29,12 +29,12 @@ export const expressCompanies: NamedOption[] = [
 ]
 
 /** An order is the shop's when the shop sold its goods; a cart order over several shops belongs to its first shop. */
-const ownedBy = (order: MallOrder, shop: MerchantShop) => order.shops[0]?.shop_id === shop.shop.id && !order.shop_deleted
+export const ownedBy = (order: MallOrder, shop: MerchantShop) => order.shops[0]?.shop_id === shop.shop.id && !order.shop_deleted
 
 export const shopOrder = (db: DemoDb, shop: MerchantShop, id: unknown): MallOrder | undefined =>
   db.data.mallOrders.find((o) => o.id === int(id) && ownedBy(o, shop))
 
-const NOT_FOUND = '订单不存在'
+export const NOT_FOUND = '订单不存在'
 const flag = (on: boolean): 0 | 1 => (on ? 1 : 0)
 const time = (seconds: number | undefined) => (seconds ? timeText(seconds) : '')
 

@@ -5,8 +5,9 @@ import { cents, yuan } from '../util.ts'
 
 /**
  * The demo buyers' mall orders in every state, with their payable orders: unpaid with time left and
- * past its deadline, to ship, to pick up (code shown, code verified), shipped, completed with an issued
- * invoice, closed by the buyer, and a group buy. Times are laid out relative to the reset.
+ * past its deadline, to ship, to pick up (code shown, code verified, and one at a second shop), shipped,
+ * completed with an issued invoice, closed by the buyer, and a group buy. Times are laid out relative to
+ * the reset. Pick-up codes are digits, as the shop types them, and unique over all orders.
  */
 
 const HOUR = 3600
@@ -48,11 +49,11 @@ const SEED: SeedOrder[] = [
   { id: 6, user_id: 3, receiver: WANG, shop_id: 5, lines: [[11, 111, '2460.00', 2]], age: 3 * HOUR, paid: { after: 300, way: PayWayCode.wallet } },
   {
     id: 7, user_id: 3, receiver: WANG, shop_id: 1, lines: [[3, 31, '4650.00', 1]], age: DAY, paid: { after: 120, way: PayWayCode.wechat },
-    extra: { delivery_type: 2, pickup_code: 'QV7731926' },
+    extra: { delivery_type: 2, pickup_code: '77319264' },
   },
   {
     id: 8, user_id: 3, receiver: WANG, shop_id: 1, lines: [[2, 21, '11200.00', 1]], age: 6 * DAY, paid: { after: 200, way: PayWayCode.alipay },
-    extra: { delivery_type: 2, pickup_code: 'QV8804415', verified: true, taken: 3 * DAY },
+    extra: { delivery_type: 2, pickup_code: '88044157', verified: true, taken: 3 * DAY },
   },
   {
     id: 9, user_id: 3, receiver: WANG, shop_id: 3, lines: [[8, 81, '3920.00', 3]], member_amount: '0.00', age: 4 * DAY,
@@ -74,6 +75,10 @@ const SEED: SeedOrder[] = [
     extra: { team_status_text: '拼团成功' },
   },
   { id: 13, user_id: 4, receiver: ZHAO, shop_id: 2, lines: [[4, 41, '7800.00', 1]], age: 30 * DAY, paid: { after: 100, way: PayWayCode.wallet }, extra: { shipped: 28 * DAY, taken: 25 * DAY, commented: true } },
+  {
+    id: 14, user_id: 4, receiver: ZHAO, shop_id: 2, lines: [[6, 61, '680.00', 3]], age: 2 * DAY, paid: { after: 180, way: PayWayCode.wallet },
+    extra: { delivery_type: 2, pickup_code: '66120358' },
+  },
 ]
 
 const yuanCents = (value: string | undefined): number => cents(value) ?? 0

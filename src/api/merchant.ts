@@ -374,6 +374,11 @@ export interface OrderLogistics {
 
 type OrderId = { id: number | string }
 
+/** The verification list's tabs: pick-up orders still to collect, and collected ones. */
+export type VerificationListType = 'wait' | 'finish'
+
+export type VerificationOrderPage = ListPage<MerchantOrder> & { count: number }
+
 export const merchantOrderApi = {
   apiOrderList: (params: PageQuery & { goods_name: string; type: MerchantOrderListType }): Promise<ApiAnswer<MerchantOrderPage>> =>
     merchantRequest.get<MerchantOrderPage>(paths.apiOrderList, { params }),
@@ -392,6 +397,13 @@ export const merchantOrderApi = {
     merchantRequest.get<OrderAddress | null>(paths.apiOrderGetAddress, { params }),
   apiOrderEditAddress: (body: OrderAddressBody): Promise<ApiAnswer<null>> =>
     merchantRequest.post<null>(paths.apiOrderEditAddress, body as unknown as Record<string, unknown>),
+  apiVerificationOrderList: (params: PageQuery & { type: VerificationListType }): Promise<ApiAnswer<VerificationOrderPage>> =>
+    merchantRequest.get<VerificationOrderPage>(paths.apiVerificationOrderList, { params }),
+  /** The code goes only as a query parameter: whatever was typed or scanned is never an address. */
+  apiVerificationOrderDetail: (params: { pickup_code: string }): Promise<ApiAnswer<MerchantOrder>> =>
+    merchantRequest.get<MerchantOrder>(paths.apiVerificationOrderDetail, { params }),
+  apiVerificationOrderConfirm: (params: OrderId & { pickup_code: string }): Promise<ApiAnswer<null>> =>
+    merchantRequest.post<null>(paths.apiVerificationOrderConfirm, params),
 }
 
 // The shop's settings and addresses, an order's delivery address

@@ -426,6 +426,14 @@ export const paths = {
   /** Changes the delivery address of an unshipped order of the shop: {id, consignee, mobile, province, city, district, address} -> null. */
   apiOrderEditAddress: 'order/editAddress',
 
+  // The merchant back office: pick-up verification (merchantOrderApi); a code counts only in the token's shop
+  /** A page of the shop's pick-up orders still to collect or collected: {type: wait | finish, page_no, page_size} -> {list, more, count}. */
+  apiVerificationOrderList: 'verification/lists',
+  /** The shop's pick-up order a code names, while it can still be verified: {pickup_code} -> MerchantOrder. */
+  apiVerificationOrderDetail: 'verification/detail',
+  /** Verifies a pick-up order, once: {id, pickup_code} -> null. */
+  apiVerificationOrderConfirm: 'verification/confirm',
+
   // The order confirmation (tradeApi): mall orders of the buyer; `order/*` belongs to the merchant back office
   /** The order before it is placed: the selected cart lines or one spec item, with coupons, address and totals. */
   orderPreview: 'trade/preview',

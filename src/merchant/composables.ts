@@ -54,3 +54,24 @@ export function useMerchantLogout() {
     }
   }
 }
+
+/**
+ * A press that must not act twice: locked from the press until its work is done and at least `ms` have
+ * passed, so a double tap or a second camera frame of the same code never sends again.
+ */
+export function usePressLock(ms: number) {
+  const busy = ref(false)
+  async function run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    const started = Date.now()
+    try {
+      return await work()
+    } finally {
+      const left = ms - (Date.now() - started)
+      if (left > 0) setTimeout(() => (busy.value = false), left)
+      else busy.value = false
+    }
+  }
+  return { busy, run }
+}

@@ -13,6 +13,8 @@ import { webShell } from './shell/web'
 import { nativeShell } from './shell/native'
 import { demoPhone, webPhone } from './phone'
 import type { PhonePort } from './phone'
+import { lazyWebScanner } from './scanner/port'
+import type { ScannerPort } from './scanner/port'
 
 /**
  * The platform facilities that have more than one adapter: the browser's own, the demo build's, and
@@ -25,6 +27,7 @@ export interface Ports {
   media: MediaPort
   shell: AppShellPort
   phone: PhonePort
+  scanner: ScannerPort
 }
 
 const adapters: Ports = {
@@ -39,6 +42,8 @@ const adapters: Ports = {
   shell: insideShell() ? nativeShell : webShell,
   // The demo build only pretends to call, after a confirm; other builds hand the number to the dialler.
   phone: import.meta.env.VITE_DEMO === '1' ? demoPhone : webPhone,
+  // The camera scanner of the browser in every build; it loads with the first scan.
+  scanner: lazyWebScanner,
 }
 
 export function port<K extends keyof Ports>(name: K): Ports[K] {

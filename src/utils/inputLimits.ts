@@ -77,6 +77,8 @@ export const TEXT_LIMITS = {
   expressName: 30,
   /** A waybill (tracking) number. */
   waybill: 30,
+  /** A pick-up code as typed or scanned. */
+  pickupCode: 32,
   /** The text of a community article. */
   communityContent: 999,
   /** A comment or a reply on a community article. */
@@ -195,6 +197,17 @@ export function orderAmountProblem(value: string): string {
   const text = value.trim()
   if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) > AMOUNT_MAX) return '请输入正确的金额'
   return ''
+}
+
+/**
+ * A pick-up code as typed or scanned, trimmed, and why it cannot be sent ('' when it can). The code is
+ * opaque: a scanned text longer than any code is refused whole, never cut down to another code.
+ */
+export function pickupCodeOf(value: unknown): { code: string; problem: string } {
+  const code = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  if (!code) return { code: '', problem: '请输入核销码' }
+  if ([...code].length > TEXT_LIMITS.pickupCode) return { code: '', problem: '核销码有误' }
+  return { code, problem: '' }
 }
 
 /**
