@@ -120,7 +120,9 @@ test('the buyer’s pick-up QR code is scanned by the shop and verified once; a 
   await tab(page, '已核销').tap()
   await expect(rows(page).filter({ hasText: '王豆粕' }).locator('.verification-order__status')).toHaveText(['已核销', '已核销'])
 
-  // The same code again: the camera reads it, the server refuses it, and nothing opens.
+  // The same code again: the camera reads it, the server refuses it, and nothing opens. The list's look-up
+  // rests 2000 ms after the first scan, and a tap within that rest is dropped on purpose.
+  await page.waitForTimeout(2000)
   await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
   await expect(toast(page, '该订单已核销')).toBeVisible()
   await expect(page.locator('.qv-scanner')).toHaveCount(0)
