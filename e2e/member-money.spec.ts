@@ -223,7 +223,7 @@ test('the platform pays a withdrawal out: its record turns to success, its resul
   // Opened again, the list shows the new state in its colour.
   await navigate(page, 'replace', WITHDRAW_RECORDS)
   await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveText('提现成功')
-  await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(255, 44, 60)')
+  await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(218, 38, 51)')
 })
 
 test.describe('failures say why and keep the money where it was', () => {
@@ -274,6 +274,6 @@ test.describe('failures say why and keep the money where it was', () => {
     await navigate(page, 'push', WITHDRAW_RECORDS)
     await topPage(page).getByText('请求失败，点击重新加载').tap()
     await expect(topPage(page).locator('.withdraw-row')).toHaveCount(2)
-    await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(255, 44, 60)')
+    await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(218, 38, 51)')
   })
 })
