@@ -143,7 +143,7 @@ test('a withdrawal to a bank card: result page, record, what may be withdrawn lo
   await expect(row).toContainText('银行卡提现')
   await expect(row).toContainText('-400.00')
   await expect(row.locator('.withdraw-row__status')).toHaveText('待审核')
-  await expect(row.locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(12, 194, 30)')
+  await expect(row.locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(8, 130, 20)')
   await row.tap()
   await expectTop(page, RESULT)
   await expect(topPage(page)).toContainText('¥400.00')

@@ -82,7 +82,7 @@ describe('withdrawal ways', () => {
 
 describe('withdrawal states', () => {
   it.each([
-    [1, '#0CC21E', 'icon_wait.png'],
+    [1, '#088214', 'icon_wait.png'],
     [2, '#666666', 'icon_wait.png'],
     [3, '#DA2633', 'icon_success.png'],
     [4, '#DA2633', 'icon_fail.png'],
