@@ -64,6 +64,9 @@ describe('the goods list loader', () => {
 
   it('merges a burst of restarts into one load of the tab current at its end', async () => {
     const t = await openList({ 'goods/lists': listServer({}) })
+    // A restart armed on real timers before the fake ones came would fire in the middle of the burst.
+    await new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS * 2))
+    await flushPromises()
     const before = t.calls('goods/lists').length
     // Taps and typing closer together than the debounce, as quick fingers make them.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

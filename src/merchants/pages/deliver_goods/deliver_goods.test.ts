@@ -76,6 +76,7 @@ describe('shipping an order', () => {
     const t = await openForm('')
     await t.tap('.deliver__types .van-radio', '无需快递')
     await t.submit()
-    expect(t.sent.filter((r) => /order\//.test(r.url))).toHaveLength(0)
+    // The order list below may still be loading; only this form's own operations count.
+    expect(t.sent.filter((r) => /order\/(getExpress|delivery)/.test(r.url))).toHaveLength(0)
   })
 })
