@@ -117,7 +117,7 @@ test('a received order is reviewed once with two pictures, and the review shows 
   const goodsStars = form.locator('.goods-reviews__rate-row--goods .van-rate__item')
   await goodsStars.nth(1).tap()
   await expect(form.locator('.goods-reviews__word')).toHaveText('差')
-  await expect(form.locator('.goods-reviews__word')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(form.locator('.goods-reviews__word')).toHaveCSS('color', 'rgb(112, 112, 112)')
   await goodsStars.nth(3).tap()
   await expect(form.locator('.goods-reviews__word')).toHaveText('好')
   await form.locator('.goods-reviews__rate-row--service .van-rate__item').nth(4).tap()

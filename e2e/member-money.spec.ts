@@ -143,7 +143,7 @@ test('a withdrawal to a bank card: result page, record, what may be withdrawn lo
   await expect(row).toContainText('银行卡提现')
   await expect(row).toContainText('-400.00')
   await expect(row.locator('.withdraw-row__status')).toHaveText('待审核')
-  await expect(row.locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(12, 194, 30)')
+  await expect(row.locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(8, 130, 20)')
   await row.tap()
   await expectTop(page, RESULT)
   await expect(topPage(page)).toContainText('¥400.00')
@@ -223,7 +223,7 @@ test('the platform pays a withdrawal out: its record turns to success, its resul
   // Opened again, the list shows the new state in its colour.
   await navigate(page, 'replace', WITHDRAW_RECORDS)
   await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveText('提现成功')
-  await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(255, 44, 60)')
+  await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(218, 38, 51)')
 })
 
 test.describe('failures say why and keep the money where it was', () => {
@@ -274,6 +274,6 @@ test.describe('failures say why and keep the money where it was', () => {
     await navigate(page, 'push', WITHDRAW_RECORDS)
     await topPage(page).getByText('请求失败，点击重新加载').tap()
     await expect(topPage(page).locator('.withdraw-row')).toHaveCount(2)
-    await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(255, 44, 60)')
+    await expect(topPage(page).locator('.withdraw-row').first().locator('.withdraw-row__status')).toHaveCSS('color', 'rgb(218, 38, 51)')
   })
 })

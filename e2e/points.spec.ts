@@ -48,7 +48,7 @@ test.describe('the daily sign-in', () => {
     const first = topPage(page).locator('.points-row').first()
     await expect(first).toContainText('每日签到')
     await expect(first.locator('.points-row__amount')).toHaveText('+5')
-    await expect(first.locator('.points-row__amount')).toHaveCSS('color', 'rgb(255, 44, 60)')
+    await expect(first.locator('.points-row__amount')).toHaveCSS('color', 'rgb(218, 38, 51)')
     await expect(topPage(page).locator('.points-row').nth(2).locator('.points-row__amount')).toHaveText('-200')
     await expect(topPage(page).locator('.points-row').nth(2).locator('.points-row__amount')).toHaveCSS('color', 'rgb(51, 51, 51)')
     // Six rows are fewer than ten: no note that nothing more follows.

@@ -75,7 +75,7 @@ describe('main tab bar: items', () => {
       fiveItems[4].un_selected_icon,
     ])
     const colours = w.findAll('.qv-tabbar__text').map((t) => (t.element as HTMLElement).style.color)
-    expect(colours).toEqual(['rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(47, 181, 109)', 'rgb(153, 153, 153)'])
+    expect(colours).toEqual(['var(--qv-grey)', 'var(--qv-grey)', 'var(--qv-grey)', 'var(--qv-green)', 'var(--qv-grey)'])
     expect(items(w).map((i) => i.classes('qv-tabbar__item--center'))).toEqual([false, false, true, false, false])
   })
 

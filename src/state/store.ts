@@ -13,7 +13,7 @@ import type { AppConfig, ColorConfig, UserInfo } from './types'
 /** Client types the server tells apart in its sign-ins. */
 const CLIENT_OF_PLATFORM: Record<SystemInfo['platform'], number> = { ios: 3, android: 4, web: 2 }
 
-export const colorConfig: Readonly<ColorConfig> = Object.freeze({ primary: '#FF2C3C', normal: '#BBBBBB' })
+export const colorConfig: Readonly<ColorConfig> = Object.freeze({ primary: '#DA2633', normal: '#BBBBBB' })
 
 /** Where a sign-in answer carries its token: in `data` of the whole answer, or at the top of its `data`. */
 function tokenOf(answer: unknown): string {

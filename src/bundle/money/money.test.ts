@@ -82,10 +82,10 @@ describe('withdrawal ways', () => {
 
 describe('withdrawal states', () => {
   it.each([
-    [1, '#0CC21E', 'icon_wait.png'],
+    [1, '#088214', 'icon_wait.png'],
     [2, '#666666', 'icon_wait.png'],
-    [3, '#FF2C3C', 'icon_success.png'],
-    [4, '#FF2C3C', 'icon_fail.png'],
+    [3, '#DA2633', 'icon_success.png'],
+    [4, '#DA2633', 'icon_fail.png'],
   ])('status %s: colour %s, picture %s', (status, color, picture) => expect(statusLook(status)).toEqual({ color, picture }))
 
   it('another code gets no colour and no picture', () => {

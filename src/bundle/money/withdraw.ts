@@ -80,10 +80,10 @@ export interface StatusLook {
 
 /** 1 and 2 wait, 3 succeeded, 4 failed; another code gets no colour and no picture. */
 export const STATUS_LOOKS: Record<WithdrawStatus, StatusLook> = {
-  1: { color: '#0CC21E', picture: 'icon_wait.png' },
+  1: { color: '#088214', picture: 'icon_wait.png' },
   2: { color: '#666666', picture: 'icon_wait.png' },
-  3: { color: '#FF2C3C', picture: 'icon_success.png' },
-  4: { color: '#FF2C3C', picture: 'icon_fail.png' },
+  3: { color: '#DA2633', picture: 'icon_success.png' },
+  4: { color: '#DA2633', picture: 'icon_fail.png' },
 }
 
 export const statusLook = (status: unknown): StatusLook | undefined => STATUS_LOOKS[status as WithdrawStatus]
