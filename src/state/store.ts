@@ -50,17 +50,33 @@ export const useAppStore = defineStore('app', () => {
     cartNum.value = 0
   }
 
-  /** Loads the signed-in user. */
-  async function getUser(): Promise<ApiAnswer<UserInfo> | undefined> {
-    if (!session.token) return undefined
-    try {
-      const answer = await userApi.getUser()
-      // A refused token has already ended the session (request's session end).
-      if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
-      return answer
-    } catch {
-      return undefined
-    }
+  /** The user's load in flight, and the token it was asked with. */
+  let userLoad: { token: string; answer: Promise<ApiAnswer<UserInfo> | undefined> } | undefined
+
+  /**
+   * Loads the signed-in user. Callers asking while a load for the same login is on its way share its
+   * answer (the start asks from the app and from the home page at once): the server is asked once.
+   */
+  function getUser(): Promise<ApiAnswer<UserInfo> | undefined> {
+    const token = session.token
+    if (!token) return Promise.resolve(undefined)
+    if (userLoad?.token === token) return userLoad.answer
+    const answer = (async () => {
+      try {
+        const answer = await userApi.getUser()
+        // A refused token has already ended the session (request's session end).
+        if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
+        return answer
+      } catch {
+        return undefined
+      }
+    })()
+    const mine = { token, answer }
+    userLoad = mine
+    void answer.finally(() => {
+      if (userLoad === mine) userLoad = undefined
+    })
+    return answer
   }
 
   async function getCartNum(): Promise<void> {
