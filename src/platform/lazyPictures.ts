@@ -7,18 +7,26 @@ import type { App, Directive } from 'vue'
  * 12 kB on the first screen; the browser does the same for nothing. The image component's interface
  * stays as it is: `loaded` and `error` reach its listeners with the picture's element.
  */
-type LazyEvent = 'loaded' | 'error'
-type LazyListener = (payload: { el: HTMLImageElement; src: string }) => void
+/** The image component listens to 'loaded' and 'error'; other names are kept but never told. */
+type LazyEvent = string
+/** The kit's listeners take a second argument (its loader's options), which this loader has none of. */
+type LazyListener = (payload: { el: HTMLImageElement; src: string }, options: Record<string, never>) => void
 
 export interface LazyPictures {
   $on(event: LazyEvent, listener: LazyListener): void
+  $once(event: LazyEvent, listener: LazyListener): void
   $off(event: LazyEvent, listener?: LazyListener): void
 }
 
 export function createLazyPictures(): { lazy: LazyPictures; directive: Directive<HTMLImageElement, string | undefined> } {
-  const listeners: Record<LazyEvent, Set<LazyListener>> = { loaded: new Set(), error: new Set() }
+  const listeners = new Map<LazyEvent, Set<LazyListener>>()
+  const of = (event: LazyEvent) => {
+    let set = listeners.get(event)
+    if (!set) listeners.set(event, (set = new Set()))
+    return set
+  }
   const emit = (event: LazyEvent, el: HTMLImageElement) => {
-    for (const listener of [...listeners[event]]) listener({ el, src: el.currentSrc || el.src })
+    for (const listener of [...of(event)]) listener({ el, src: el.currentSrc || el.src }, {})
   }
   const onLoad = (e: Event) => emit('loaded', e.currentTarget as HTMLImageElement)
   const onError = (e: Event) => emit('error', e.currentTarget as HTMLImageElement)
@@ -51,8 +59,15 @@ export function createLazyPictures(): { lazy: LazyPictures; directive: Directive
   }
 
   const lazy: LazyPictures = {
-    $on: (event, listener) => void listeners[event].add(listener),
-    $off: (event, listener) => (listener ? void listeners[event].delete(listener) : listeners[event].clear()),
+    $on: (event, listener) => void of(event).add(listener),
+    $once: (event, listener) => {
+      const once: LazyListener = (payload, options) => {
+        of(event).delete(once)
+        listener(payload, options)
+      }
+      of(event).add(once)
+    },
+    $off: (event, listener) => (listener ? void of(event).delete(listener) : of(event).clear()),
   }
   return { lazy, directive }
 }
