@@ -26,7 +26,7 @@ import { launchForLighthouse, runAudit } from './bench/lighthouse'
 import type { Audit } from './bench/lighthouse'
 import { allWithin, lighthouseTable, medianFigures, runLines } from './bench/lighthouseTable'
 import type { LhFigures, TableRow } from './bench/lighthouseTable'
-import { PLACEHOLDER_SOURCE, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, staticClosure, summarize } from './bench/sizes'
+import { PLACEHOLDER_SOURCE, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, startPreloadsOf, staticClosure, summarize } from './bench/sizes'
 import type { Manifest } from './bench/sizes'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -88,10 +88,11 @@ function reportSizes(outDir: string): void {
   const indexFile = join(outDir, 'index.html')
   if (!existsSync(manifestFile) || !existsSync(indexFile)) throw new CannotRun(`the build left no ${existsSync(indexFile) ? 'manifest' : 'index.html'} in ${outDir}`)
   const manifest: Manifest = readManifest(readFileSync(manifestFile, 'utf8'))
-  const html = parseIndexHtml(readFileSync(indexFile, 'utf8'))
+  const htmlText = readFileSync(indexFile, 'utf8')
+  const html = parseIndexHtml(htmlText)
   const size = (file: string): number => gzipSize(readFileSync(join(outDir, file)))
 
-  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE])
+  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE], startPreloadsOf(htmlText))
   const firstJs = summarize(first.js, size)
   const firstCss = summarize(first.css, size)
 
