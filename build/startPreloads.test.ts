@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { startFiles, startPreloadScript } from './startPreloads'
 import type { ChunkFacts } from './startPreloads'
 
-const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false): ChunkFacts => ({ fileName, facadeModuleId: facade, imports, css, isEntry })
+const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false, moduleIds: string[] = facade ? [facade] : []): ChunkFacts => ({
+  fileName,
+  facadeModuleId: facade,
+  moduleIds,
+  imports,
+  css,
+  isEntry,
+})
 
 // The entry imports vue; the home imports vue too, a shared block and the search box; the search box its style.
 const chunks = [
@@ -11,7 +18,8 @@ const chunks = [
   chunk('assets/index-home.js', '/app/src/pages/index/index.vue', ['assets/vue.js', 'assets/block.js', 'assets/uSearch.js'], ['assets/index-home.css']),
   chunk('assets/block.js', null, ['assets/vue.js']),
   chunk('assets/uSearch.js', '/app/src/components/uSearch.vue', ['assets/block.js'], ['assets/uSearch.css']),
-  chunk('assets/tips.js', '/app/src/components/bubbleTips.vue', ['assets/block.js'], ['assets/tips.css']),
+  // A component shared by several pages lies in a shared chunk without a facade.
+  chunk('assets/tips.js', null, ['assets/block.js'], ['assets/tips.css'], false, ['/app/src/components/bubbleTips.vue', '/app/src/components/other.vue']),
 ]
 
 describe('start preloads', () => {
@@ -42,5 +50,7 @@ describe('start preloads', () => {
     const links = [...document.head.querySelectorAll('link')]
     expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.getAttribute('href'))).toEqual(js)
     expect(links.filter((l) => l.rel === 'preload').map((l) => [l.getAttribute('href'), l.getAttribute('as')])).toEqual(css.map((c) => [c, 'style']))
+    // In CORS mode, as the entry's loader asks for them later, so the preloaded answers are the ones used.
+    expect(links.every((l) => l.getAttribute('crossorigin') === '')).toBe(true)
   })
 })

@@ -28,6 +28,8 @@ export interface ChunkFacts {
   isEntry: boolean
   /** The module the chunk is built for (absolute path). */
   facadeModuleId: string | null
+  /** Every module the chunk holds (absolute paths): a component shared by several pages lies in a shared chunk. */
+  moduleIds: string[]
   imports: string[]
   css: string[]
 }
@@ -40,7 +42,8 @@ export function startFiles(chunks: readonly ChunkFacts[], pages: readonly StartP
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const ofSource = (source: string): ChunkFacts => {
     const wanted = `/${source.replace(/^\.?\//, '')}`
-    const found = chunks.find((c) => c.facadeModuleId?.split('?')[0].endsWith(wanted))
+    const is = (id: string | null) => Boolean(id?.split('?')[0].endsWith(wanted))
+    const found = chunks.find((c) => is(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(is))
     if (!found) throw new Error(`start preloads: no chunk is built for ${source}`)
     return found
   }
@@ -81,7 +84,8 @@ export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base:
     "var f=m[location.hash.replace(/^#/,'').split('?')[0]];",
     'if(!f)return;',
     'var h=document.head;',
-    "function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.setAttribute('as',as);h.appendChild(l)}",
+    // Asked in CORS mode, as the entry's loader asks for them later: otherwise the browser fetches twice.
+    "function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.setAttribute('as',as);l.setAttribute('crossorigin','');h.appendChild(l)}",
     "f[0].forEach(function(u){add('modulepreload',u)});",
     "f[1].forEach(function(u){add('preload',u,'style')});",
     '})()',
@@ -104,7 +108,14 @@ export function startPreloads(pages: readonly StartPage[]): Plugin {
         for (const item of Object.values(ctx.bundle)) {
           if (item.type !== 'chunk') continue
           const meta = (item as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
-          chunks.push({ fileName: item.fileName, isEntry: item.isEntry, facadeModuleId: item.facadeModuleId, imports: item.imports, css: [...(meta?.importedCss ?? [])] })
+          chunks.push({
+            fileName: item.fileName,
+            isEntry: item.isEntry,
+            facadeModuleId: item.facadeModuleId,
+            moduleIds: item.moduleIds,
+            imports: item.imports,
+            css: [...(meta?.importedCss ?? [])],
+          })
         }
         const script = startPreloadScript(startFiles(chunks, pages), base)
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
