@@ -79,17 +79,18 @@ const HEAD: Record<keyof LhFigures, string> = { performance: 'performance', lcpM
 /** The table's lines: a budget line, the floor, then each row with verdicts and its ratio to the floor. */
 export function lighthouseTable(rows: readonly TableRow[], floor: TableRow): string[] {
   const labelWidth = Math.max(...[...rows, floor].map((r) => r.label.length), 'budget'.length)
-  const cell = (text: string) => text.padStart(9)
-  const lines: string[] = []
-  const head = KEYS.map((k) => `${HEAD[k].padStart(9)}        ${''.padEnd(6)}`).join('  ')
-  lines.push(`  ${''.padEnd(labelWidth)}  ${head}`)
+  // Each figure's column: the value (9), its verdict (4) and its ratio to the floor (6).
+  const column = (value: string, verdict = '', ratioText = '') => `${value.padStart(9)} ${verdict.padEnd(4)} ${ratioText.padEnd(6)}`
+  const line = (label: string, cells: string[]) => `  ${label.padEnd(labelWidth)}  ${cells.join('  ')}`.trimEnd()
   const budget = { performance: `>=${LH_BUDGET.performance}`, lcpMs: `<=${LH_BUDGET.lcpMs} ms`, tbtMs: `<=${LH_BUDGET.tbtMs} ms`, cls: `<=${LH_BUDGET.cls}` }
-  lines.push(`  ${'budget'.padEnd(labelWidth)}  ${KEYS.map((k) => `${cell(budget[k])}        ${''.padEnd(6)}`).join('  ')}`)
-  lines.push(`  ${floor.label.padEnd(labelWidth)}  ${KEYS.map((k) => `${cell(show[k](floor.figures[k]))}        ${''.padEnd(6)}`).join('  ')}`)
+  const lines = [
+    line('', KEYS.map((k) => column(HEAD[k], '', '/floor'))),
+    line('budget', KEYS.map((k) => column(budget[k]))),
+    line(floor.label, KEYS.map((k) => column(show[k](floor.figures[k])))),
+  ]
   for (const row of rows) {
     const ok = within(row.figures)
-    const cells = KEYS.map((k) => `${cell(show[k](row.figures[k]))} ${(ok[k] ? 'ok' : 'OVER').padEnd(4)} ${ratio(row.figures[k], floor.figures[k]).padEnd(6)}`)
-    lines.push(`  ${row.label.padEnd(labelWidth)}  ${cells.join('  ')}`)
+    lines.push(line(row.label, KEYS.map((k) => column(show[k](row.figures[k]), ok[k] ? 'ok' : 'OVER', ratio(row.figures[k], floor.figures[k])))))
   }
   return lines
 }
