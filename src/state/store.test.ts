@@ -66,7 +66,7 @@ describe('login state', () => {
     expect(store.isLogin).toBe(false)
   })
 
-  it('getUser asks once for callers that ask while it is on its way, and anew after it came or for another login', async () => {
+  it('getUser asks once for callers that ask while it is on its way, and anew after it came (unless told to reuse it) or for another login', async () => {
     const { store, setAdapter: swap } = await freshApp()
     store.login({ code: 1, msg: '', data: { token: 'tok' } })
     const sent: HttpRequest[] = []
@@ -81,6 +81,9 @@ describe('login state', () => {
     expect(await second).toEqual(await first)
     expect(store.userInfo).toMatchObject({ id: 3 })
 
+    // A page that shows with the start takes the answer that came; others ask anew.
+    expect(await store.getUser({ reuse: true })).toEqual(await first)
+    expect(sent).toHaveLength(1)
     void store.getUser()
     await settle()
     expect(sent).toHaveLength(2)
