@@ -328,6 +328,7 @@ async function reportLighthouse(executablePath: string, baseUrl: string, floor: 
   for (const line of lighthouseTable(tableRows, table(floorRow))) out(line)
   out()
   out(`  ${allWithin(tableRows) ? 'every median within its budget' : 'some medians OVER budget'}`)
+  out('  (the purchase list asks for a login: a first start there shows the login page in front of it)')
   out()
   out('  each run (performance/LCP ms/TBT ms/CLS):')
   for (const line of runLines([table(floorRow), ...tableRows])) out(line)
