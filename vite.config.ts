@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { startPreloads } from './build/startPreloads.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -21,6 +22,15 @@ export default defineConfig(({ mode }) => {
       vantIconFont(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       demoServerPlugin(),
+      // The pages a start most often lands on: the entry splash (no address), the home page with what it
+      // draws above the fold by itself, the goods details and the purchase list that shared links open.
+      startPreloads([
+        { path: '', source: 'src/pages/initiation/initiation.vue' },
+        { path: '/pages/initiation/initiation', source: 'src/pages/initiation/initiation.vue' },
+        { path: '/pages/index/index', source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue', 'src/components/privacyPopup.vue'] },
+        { path: '/pages/goods_details/goods_details', source: 'src/pages/goods_details/goods_details.vue' },
+        { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue' },
+      ]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx()] } },

@@ -1,12 +1,15 @@
 /**
- * Sizes and page-move times of the demo build, each beside its budget.
+ * Sizes, Lighthouse figures and page-move times of the demo build, each beside its budget.
  *
- *   npm run bench
+ *   npm run bench [-- --only=lighthouse] [--runs=N] [--save=DIR]
  *
  * Builds the app in demo mode, weighs the first screen and every page chunk (gzip), serves the build
- * with its demo server, weighs the pictures the home page shows first and times opening a page and
- * going back in headless Chromium. It reports
- * figures and never fails on one: the exit code is non-zero only when it cannot run at all.
+ * with its demo server, runs Lighthouse on the home page, goods details and the purchase list for a
+ * first start and for a signed-in start (with a one-page Vant app built on the fly as the floor, audited
+ * in the same rounds), weighs the pictures the home page shows first and times opening a page and
+ * going back in headless Chromium. It reports figures and never fails on one: the exit code is non-zero
+ * only when it cannot run at all. `--only=lighthouse` skips the pictures and the moves, `--runs` sets
+ * the audits per row (3), `--save` keeps each Lighthouse report as JSON in a folder.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -17,7 +20,13 @@ import type { Browser, Page } from '@playwright/test'
 import { build, preview } from 'vite'
 import type { PreviewServer } from 'vite'
 import { ENTRY_PAGE, pageList } from '../src/router/pageList'
-import { CHART_LIBRARY, PLACEHOLDER_SOURCE, chartLoads, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, staticClosure, summarize } from './bench/sizes'
+import { startFloor } from './bench/floor'
+import type { Floor } from './bench/floor'
+import { launchForLighthouse, runAudit } from './bench/lighthouse'
+import type { Audit } from './bench/lighthouse'
+import { allWithin, lighthouseTable, medianFigures, runLines } from './bench/lighthouseTable'
+import type { LhFigures, TableRow } from './bench/lighthouseTable'
+import { CHART_LIBRARY, PLACEHOLDER_SOURCE, chartLoads, firstScreenFiles, gzipSize, kB, pageChunks, parseIndexHtml, readManifest, startPreloadsOf, staticClosure, summarize } from './bench/sizes'
 import type { Manifest } from './bench/sizes'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -80,10 +89,11 @@ function reportSizes(outDir: string): void {
   const indexFile = join(outDir, 'index.html')
   if (!existsSync(manifestFile) || !existsSync(indexFile)) throw new CannotRun(`the build left no ${existsSync(indexFile) ? 'manifest' : 'index.html'} in ${outDir}`)
   const manifest: Manifest = readManifest(readFileSync(manifestFile, 'utf8'))
-  const html = parseIndexHtml(readFileSync(indexFile, 'utf8'))
+  const htmlText = readFileSync(indexFile, 'utf8')
+  const html = parseIndexHtml(htmlText)
   const size = (file: string): number => gzipSize(readFileSync(join(outDir, file)))
 
-  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE])
+  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE], startPreloadsOf(htmlText))
   const firstJs = summarize(first.js, size)
   const firstCss = summarize(first.css, size)
 
@@ -288,7 +298,59 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
   }
 }
 
-// ---- step 5: pictures of the first screen -------------------------------------------------------
+// ---- step 5: Lighthouse -------------------------------------------------------------------------
+
+/** The pages audited; the purchase list asks for a login, so a first start meets the login page there. */
+const AUDITED = [
+  { label: 'home', path: HOME_PAGE },
+  { label: 'goods details', path: `${GOODS_DETAILS}?id=1` },
+  { label: 'purchase list', path: '/procurement/pages/procurement/procure' },
+] as const
+const STARTS = [
+  { label: 'first start', signedIn: undefined },
+  { label: 'signed in', signedIn: { account: 'buyer', password: 'demo1234' } },
+] as const
+
+async function reportLighthouse(executablePath: string, baseUrl: string, floor: Floor, runs: number, saveDir: string | undefined): Promise<void> {
+  const version = (JSON.parse(readFileSync(join(repoRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string }).version
+  const rows = AUDITED.flatMap((page) => STARTS.map((start) => ({ label: `${page.label}, ${start.label}`, audit: { origin: baseUrl, url: `${baseUrl}/#${page.path}`, signedIn: start.signedIn } satisfies Audit, runs: [] as LhFigures[] })))
+  const floorRow = { label: 'floor (one-page Vant app)', audit: { origin: floor.url, url: `${floor.url}/` } satisfies Audit, runs: [] as LhFigures[] }
+  const browser = await launchForLighthouse(executablePath).catch((error: unknown) => {
+    throw new CannotRun(`Chromium at ${executablePath} did not start for Lighthouse: ${error instanceof Error ? error.message : String(error)}`)
+  })
+  const started = new Date()
+  try {
+    // Round by round, the floor first in each: the floor meets the same moments of the machine's load.
+    for (let round = 0; round < runs; round++) {
+      for (const [i, row] of [floorRow, ...rows].entries()) {
+        const saveAs = saveDir ? join(saveDir, `r${round + 1}-${i}-${row.label.replace(/[^\w]+/g, '-')}.json`) : undefined
+        try {
+          row.runs.push(await runAudit(browser, row.audit, saveAs))
+        } catch (error) {
+          throw new CannotRun(`Lighthouse on ${row.audit.url} (${row.label}): ${error instanceof Error ? error.message : String(error)}`)
+        }
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  const table = (r: { label: string; runs: LhFigures[] }): TableRow => ({ label: r.label, runs: r.runs, figures: medianFigures(r.runs) })
+  const tableRows = rows.map(table)
+  out(`Lighthouse ${version}: mobile, simulated throttling, performance only; median of ${runs} cold runs each (cache and storage`)
+  out(`cleared; signed in: buyer signed in and privacy consent kept before the audit). Runs from ${started.toISOString()} to ${new Date().toISOString()};`)
+  out('ratios to the floor measured in the same rounds')
+  out()
+  for (const line of lighthouseTable(tableRows, table(floorRow))) out(line)
+  out()
+  out(`  ${allWithin(tableRows) ? 'every median within its budget' : 'some medians OVER budget'}`)
+  out('  (the purchase list asks for a login: a first start there shows the login page in front of it)')
+  out()
+  out('  each run (performance/LCP ms/TBT ms/CLS):')
+  for (const line of runLines([table(floorRow), ...tableRows])) out(line)
+  out()
+}
+
+// ---- step 6: pictures of the first screen -------------------------------------------------------
 
 /** Pictures shown at most this big (CSS pixels, both sides) count as icons. */
 const ICON_MAX_CSS_PX = 100
@@ -331,7 +393,26 @@ async function reportFirstScreenPictures(browser: Browser, baseUrl: string): Pro
 
 // ---- main ---------------------------------------------------------------------------------------
 
+interface Options {
+  onlyLighthouse: boolean
+  runs: number
+  saveDir?: string
+}
+
+function options(argv: readonly string[]): Options {
+  const opts: Options = { onlyLighthouse: false, runs: 3 }
+  for (const arg of argv) {
+    const [name, value] = arg.split('=', 2)
+    if (name === '--only' && value === 'lighthouse') opts.onlyLighthouse = true
+    else if (name === '--runs' && /^[1-9]\d?$/.test(value ?? '')) opts.runs = Number(value)
+    else if (name === '--save' && value) opts.saveDir = value
+    else throw new CannotRun(`unknown option ${arg} (known: --only=lighthouse, --runs=N, --save=DIR)`)
+  }
+  return opts
+}
+
 async function main(): Promise<void> {
+  const opts = options(process.argv.slice(2))
   // Check for a browser before spending time on the build.
   const executablePath = chromiumPath()
 
@@ -342,10 +423,18 @@ async function main(): Promise<void> {
 
   let server: PreviewServer | undefined
   let browser: Browser | undefined
+  let floor: Floor | undefined
   try {
     server = await preview({ root: repoRoot, mode: 'demo', logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
     const url = server.resolvedUrls?.local[0]
     if (!url) throw new CannotRun('the demo server did not start')
+    out('Building the floor app ...')
+    floor = await startFloor(repoRoot).catch((error: unknown) => {
+      throw new CannotRun(`the floor app: ${error instanceof Error ? error.message : String(error)}`)
+    })
+    out()
+    await reportLighthouse(executablePath, url.replace(/\/$/, ''), floor, opts.runs, opts.saveDir)
+    if (opts.onlyLighthouse) return
     try {
       browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
     } catch (error) {
@@ -355,6 +444,7 @@ async function main(): Promise<void> {
     await reportMoves(browser, url.replace(/\/$/, ''))
   } finally {
     await browser?.close()
+    await floor?.close()
     await server?.close()
   }
 }

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import zdyTabbar from './components/zdy-tabbar.vue'
 import pagingList from './components/pagingList.vue'
@@ -15,6 +14,7 @@ import { appApi } from './api/app'
 import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
+import { installLazyPictures } from './platform/lazyPictures'
 import { exposeForTests } from './platform/testHandle'
 import './styles/base.css'
 
@@ -52,8 +52,8 @@ function startApp() {
   // The login flag, the configuration and the theme colours, on every component.
   app.mixin(globalMixin)
 
-  // The UI kit's controls load on demand; pictures load lazily.
-  app.use(Lazyload, { lazyComponent: true })
+  // The UI kit's controls load on demand; pictures marked lazy-load load as they near the screen.
+  installLazyPictures(app)
 
   // The one IM client, its connection closed until the chat page opens it.
   app.config.globalProperties.imClient = imClient

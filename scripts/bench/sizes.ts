@@ -66,6 +66,20 @@ export function parseIndexHtml(html: string): IndexHtmlRefs {
   return refs
 }
 
+/**
+ * The files index.html's start script fetches for each start page (see build/startPreloads.ts), as
+ * file names inside the output folder; an index.html without that script gives an empty map.
+ */
+export function startPreloadsOf(html: string): Map<string, { js: string[]; css: string[] }> {
+  const found = /var m=(\{.*?\});var f=/.exec(html)
+  const result = new Map<string, { js: string[]; css: string[] }>()
+  if (!found) return result
+  const map = JSON.parse(found[1]) as Record<string, [string[], string[]]>
+  const files = (list: string[]) => list.map(outputFileOf).filter((f): f is string => Boolean(f))
+  for (const [path, [js, css]] of Object.entries(map)) result.set(path, { js: files(js), css: files(css) })
+  return result
+}
+
 /** The manifest key of the chunk a page opens with: its own screen once built, else the shared placeholder. */
 export function pageSource(manifest: Manifest, pagePath: string): string {
   const own = screenSource(pagePath)
@@ -103,7 +117,7 @@ export interface FirstScreen {
  * The files the first screen loads: what index.html loads (its module scripts, their static imports,
  * module preloads and stylesheets), plus the chunks of the pages it opens with and their static imports.
  */
-export function firstScreenFiles(manifest: Manifest, html: IndexHtmlRefs, pagePaths: readonly string[]): FirstScreen {
+export function firstScreenFiles(manifest: Manifest, html: IndexHtmlRefs, pagePaths: readonly string[], startPreloads: ReadonlyMap<string, { js: string[]; css: string[] }> = new Map()): FirstScreen {
   const first: FirstScreen = { js: [], css: [], why: new Map() }
   const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
   const add = (list: string[], file: string, why: string): void => {
@@ -131,6 +145,13 @@ export function firstScreenFiles(manifest: Manifest, html: IndexHtmlRefs, pagePa
   }
   for (const [source, paths] of pagesBySource) {
     addClosure(source, `${paths.join(', ')}${source === PLACEHOLDER_SOURCE ? ' (placeholder)' : ''}`)
+  }
+  // What index.html fetches with these pages besides their static imports (what they draw at once).
+  for (const path of pagePaths) {
+    const preloaded = startPreloads.get(path)
+    if (!preloaded) continue
+    for (const file of preloaded.js) add(first.js, file, `fetched with ${path} by index.html`)
+    for (const file of preloaded.css) add(first.css, file, `fetched with ${path} by index.html`)
   }
   return first
 }

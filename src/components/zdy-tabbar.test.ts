@@ -96,6 +96,24 @@ describe('main tab bar: items', () => {
     expect(useAppStore().appConfig.navigation_menu).toEqual([])
   })
 
+  it("waits for the start's configuration load on its way instead of asking again", async () => {
+    restoreHttp()
+    let answer: () => void = () => undefined
+    restoreHttp = setAdapter('http', {
+      request: (r) => (sent.push(r), new Promise((resolve) => (answer = () => resolve({ status: 200, text: JSON.stringify({ code: 1, msg: '', data: { navigation_menu: fiveItems } }) })))),
+    })
+    useAppStore().config = {}
+    const loading = useAppStore().loadConfig()
+    const w = mount(zdyTabbar, { attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    answer()
+    await loading
+    await flushPromises()
+    expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual(['/api/app/config'])
+    expect(items(w)).toHaveLength(5)
+  })
+
   it('asks nothing when the store holds the menu', async () => {
     await bar(fiveItems)
     expect(sent).toEqual([])

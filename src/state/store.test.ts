@@ -66,6 +66,34 @@ describe('login state', () => {
     expect(store.isLogin).toBe(false)
   })
 
+  it('getUser asks once for callers that ask while it is on its way, and anew after it came (unless told to reuse it) or for another login', async () => {
+    const { store, setAdapter: swap } = await freshApp()
+    store.login({ code: 1, msg: '', data: { token: 'tok' } })
+    const sent: HttpRequest[] = []
+    const pending: Array<() => void> = []
+    swap('http', { request: (r) => (sent.push(r), new Promise((resolve) => pending.push(() => resolve(answer({ code: 1, msg: '', data: { id: r.headers.token === 'tok' ? 3 : 4 } }))))) })
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const first = store.getUser()
+    const second = store.getUser()
+    await settle()
+    expect(sent).toHaveLength(1)
+    pending.shift()!()
+    expect(await second).toEqual(await first)
+    expect(store.userInfo).toMatchObject({ id: 3 })
+
+    // A page that shows with the start takes the answer that came; others ask anew.
+    expect(await store.getUser({ reuse: true })).toEqual(await first)
+    expect(sent).toHaveLength(1)
+    void store.getUser()
+    await settle()
+    expect(sent).toHaveLength(2)
+    store.login({ code: 1, msg: '', data: { token: 'other' } })
+    void store.getUser()
+    await settle()
+    expect(sent.map((r) => r.headers.token)).toEqual(['tok', 'tok', 'other'])
+    pending.splice(0).forEach((resolve) => resolve())
+  })
+
   it('getUser settles without rejecting when the network fails', async () => {
     const { store, setAdapter: swap } = await freshApp()
     store.login({ code: 1, msg: '', data: { token: 'tok' } })

@@ -50,17 +50,33 @@ export const useAppStore = defineStore('app', () => {
     cartNum.value = 0
   }
 
-  /** Loads the signed-in user. */
-  async function getUser(): Promise<ApiAnswer<UserInfo> | undefined> {
-    if (!session.token) return undefined
-    try {
-      const answer = await userApi.getUser()
-      // A refused token has already ended the session (request's session end).
-      if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
-      return answer
-    } catch {
-      return undefined
-    }
+  /** The user's latest load, the token it was asked with, and whether its answer came. */
+  let userLoad: { token: string; answer: Promise<ApiAnswer<UserInfo> | undefined>; settled: boolean } | undefined
+
+  /**
+   * Loads the signed-in user. Callers asking while a load for the same login is on its way share its
+   * answer (the start asks from the app and from the home page at once): the server is asked once.
+   * With `reuse`, the latest load's answer for the same login serves even when it came already: a
+   * page that shows with the start takes the start's answer instead of asking again.
+   */
+  function getUser(options: { reuse?: boolean } = {}): Promise<ApiAnswer<UserInfo> | undefined> {
+    const token = session.token
+    if (!token) return Promise.resolve(undefined)
+    if (userLoad?.token === token && (!userLoad.settled || options.reuse)) return userLoad.answer
+    const answer = (async () => {
+      try {
+        const answer = await userApi.getUser()
+        // A refused token has already ended the session (request's session end).
+        if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
+        return answer
+      } catch {
+        return undefined
+      }
+    })()
+    const mine = { token, answer, settled: false }
+    userLoad = mine
+    void answer.finally(() => (mine.settled = true))
+    return answer
   }
 
   async function getCartNum(): Promise<void> {
@@ -74,19 +90,30 @@ export const useAppStore = defineStore('app', () => {
   }
 
   /** Loads the server configuration into the store. */
+  /** The configuration's load on its way, if one is. */
+  let configLoad: Promise<void> | undefined
+
   async function loadConfig(): Promise<void> {
-    try {
-      const answer = await appApi.getConfig()
-      if (answer.code === ApiCode.success && answer.data) config.value = answer.data
-    } catch {
-      // Screens read the configuration's fields as missing until a later load succeeds.
-    }
+    const mine = (async () => {
+      try {
+        const answer = await appApi.getConfig()
+        if (answer.code === ApiCode.success && answer.data) config.value = answer.data
+      } catch {
+        // Screens read the configuration's fields as missing until a later load succeeds.
+      }
+    })()
+    configLoad = mine
+    await mine
+    if (configLoad === mine) configLoad = undefined
   }
+
+  /** Settles when the configuration's load on its way has come (at once when none is). */
+  const configLoaded = (): Promise<void> => configLoad ?? Promise.resolve()
 
   return {
     userInfo, config, sysInfo, cartNum,
     token, isLogin, appConfig, inviteCode, client,
-    login, logout, getUser, getCartNum, loadConfig,
+    login, logout, getUser, getCartNum, loadConfig, configLoaded,
   }
 })
 

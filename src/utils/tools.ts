@@ -3,7 +3,6 @@ import { toast as showToast } from '@/platform/feedback'
 import { setClipboardData } from '@/platform/device'
 import { measureAll, measureFirst } from '@/platform/measure'
 import type { ElementRect, MeasureScope } from '@/platform/measure'
-import { uploadStored } from '@/platform/net/upload'
 import type { UploadAnswer, UploadRequest } from '@/platform/net/upload'
 import type { PickedFile } from '@/platform/media'
 import { router } from '@/router'
@@ -105,8 +104,10 @@ export async function getRect(selector: string, all = false, scope?: MeasureScop
  * Uploads one picked file (or any file) to the server's upload path and answers what it stored
  * (`uri`, `base_uri`); rejects when the upload fails or the server refuses it.
  */
-export function uploadFile(file: PickedFile | Blob, options: Pick<UploadRequest, 'formData' | 'headers'> = {}): Promise<UploadAnswer> {
+export async function uploadFile(file: PickedFile | Blob, options: Pick<UploadRequest, 'formData' | 'headers'> = {}): Promise<UploadAnswer> {
   const picked = file instanceof Blob ? undefined : file
+  // The upload client comes with the first upload: no first screen uploads anything.
+  const { uploadStored } = await import('@/platform/net/upload')
   return uploadStored({ ...options, file: picked ? picked.file : (file as Blob), fileName: picked?.name })
 }
 

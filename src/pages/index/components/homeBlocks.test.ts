@@ -76,6 +76,18 @@ describe('home blocks', () => {
     expect(await s.landedOn('/pages/shop_street/shop_street')).toEqual({})
   })
 
+  it('while the home data and the menu are on their way, the menu keeps its usual two rows and the blocks fill the screen', async () => {
+    const { s } = await serve({})
+    const w = s.mount(indexHome, { props: { navList: [], pending: true }, global: { components: { 'router-link': RouterLink } } })
+    expect(w.find('.index-home__menu').attributes('style')).toContain('calc(374 * var(--rpx))')
+    expect(w.classes()).toContain('index-home--pending')
+    await w.setProps({ navList: menu(3), pending: false })
+    expect(w.find('.index-home__menu').attributes('style')).toContain('calc(200 * var(--rpx))')
+    expect(w.classes()).not.toContain('index-home--pending')
+    await w.setProps({ navList: [] })
+    expect(w.find('.index-home__menu').exists()).toBe(false)
+  })
+
   it('the headline ticker shows only with headlines, "最新" on new ones', async () => {
     const { s } = await serve({})
     const none = s.mount(indexHome, { props: { homeData: {} }, global: { components: { 'router-link': RouterLink } } })

@@ -1,0 +1,125 @@
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
+
+/**
+ * The pages an app start lands on fetch their code beside the entry instead of after it. The entry
+ * decides which page opens only once it runs, and a page's chunk names its pieces only once it is
+ * fetched: without help each of them is a wave of requests that waits for the one before. A small
+ * script in index.html reads the address's page and asks for that page's chunk, its static imports and
+ * their styles at once, with the entry.
+ */
+export interface StartPage {
+  /** Page path; "" is the start without an address. */
+  path: string
+  /** The page's screen file, as the build names modules (relative to the project). */
+  source: string
+  /** Components the page loads on its own at once (above the fold), fetched with it. */
+  with?: string[]
+}
+
+/** The files one start page fetches with the entry: module chunks and styles, as output file names. */
+export interface StartFiles {
+  js: string[]
+  css: string[]
+}
+
+/** The little a chunk of the build tells about itself. */
+export interface ChunkFacts {
+  fileName: string
+  isEntry: boolean
+  /** The module the chunk is built for (absolute path). */
+  facadeModuleId: string | null
+  /** Every module the chunk holds (absolute paths): a component shared by several pages lies in a shared chunk. */
+  moduleIds: string[]
+  imports: string[]
+  css: string[]
+}
+
+/**
+ * Each start page's files: its chunk and the chunks it imports statically, and the `with` components'
+ * likewise, leaving out what the entry and its own static imports already load.
+ */
+export function startFiles(chunks: readonly ChunkFacts[], pages: readonly StartPage[]): Map<string, StartFiles> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const ofSource = (source: string): ChunkFacts => {
+    const wanted = `/${source.replace(/^\.?\//, '')}`
+    const is = (id: string | null) => Boolean(id?.split('?')[0].endsWith(wanted))
+    const found = chunks.find((c) => is(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(is))
+    if (!found) throw new Error(`start preloads: no chunk is built for ${source}`)
+    return found
+  }
+  const closure = (start: ChunkFacts, into: StartFiles, skip: ReadonlySet<string>) => {
+    const visit = (chunk: ChunkFacts) => {
+      if (skip.has(chunk.fileName) || into.js.includes(chunk.fileName)) return
+      into.js.push(chunk.fileName)
+      for (const css of chunk.css) if (!into.css.includes(css)) into.css.push(css)
+      for (const file of chunk.imports) {
+        const next = byFile.get(file)
+        if (next) visit(next)
+      }
+    }
+    visit(start)
+  }
+  const loadedByEntry = new Set<string>()
+  for (const entry of chunks.filter((c) => c.isEntry)) {
+    const seen: StartFiles = { js: [], css: [] }
+    closure(entry, seen, new Set())
+    seen.js.forEach((file) => loadedByEntry.add(file))
+  }
+  const result = new Map<string, StartFiles>()
+  for (const page of pages) {
+    const files: StartFiles = { js: [], css: [] }
+    for (const source of [page.source, ...(page.with ?? [])]) closure(ofSource(source), files, loadedByEntry)
+    result.set(page.path, files)
+  }
+  return result
+}
+
+/** The script that asks for the files of the address's page; `base` is the build's base ("./"). */
+export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base: string): string {
+  const map: Record<string, [string[], string[]]> = {}
+  for (const [path, f] of files) map[path] = [f.js.map((file) => base + file), f.css.map((file) => base + file)]
+  return [
+    '(function(){',
+    `var m=${JSON.stringify(map)};`,
+    "var f=m[location.hash.replace(/^#/,'').split('?')[0]];",
+    'if(!f)return;',
+    'var h=document.head;',
+    // Asked in CORS mode, as the entry's loader asks for them later: otherwise the browser fetches twice.
+    "function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.setAttribute('as',as);l.setAttribute('crossorigin','');h.appendChild(l)}",
+    "f[0].forEach(function(u){add('modulepreload',u)});",
+    "f[1].forEach(function(u){add('preload',u,'style')});",
+    '})()',
+  ].join('')
+}
+
+export function startPreloads(pages: readonly StartPage[]): Plugin {
+  let base = './'
+  return {
+    name: 'quenvari-start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html: string, ctx: IndexHtmlTransformContext) {
+        if (!ctx.bundle) return html
+        const chunks: ChunkFacts[] = []
+        for (const item of Object.values(ctx.bundle)) {
+          if (item.type !== 'chunk') continue
+          const meta = (item as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
+          chunks.push({
+            fileName: item.fileName,
+            isEntry: item.isEntry,
+            facadeModuleId: item.facadeModuleId,
+            moduleIds: item.moduleIds,
+            imports: item.imports,
+            css: [...(meta?.importedCss ?? [])],
+          })
+        }
+        const script = startPreloadScript(startFiles(chunks, pages), base)
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+      },
+    },
+  }
+}
