@@ -24,4 +24,6 @@ export const QUERIES: Record<string, string> = {
   '/bundle/pages/exchange_order_details/exchange_order_details': 'id=1',
   '/pages/news_details/news_details': 'id=5&type=1',
   '/merchant/pages/verification_detail/verification_detail': 'pickup_code=77319264',
+  '/merchant/pages/address_edit/address_edit': 'type=1',
+  '/merchants/pages/shop_setting_edit/shop_setting_edit': 'type=1',
 }
