@@ -13,10 +13,10 @@ describe('an account number as shown', () => {
 
 describe('a withdrawal state', () => {
   it.each([
-    [0, '申请中', '#01D739'],
-    [1, '处理中', '#01D739'],
-    [2, '转账成功', '#999999'],
-    [3, '转账失败', '#FF4141'],
+    [0, '申请中', 'var(--qv-green)'],
+    [1, '处理中', 'var(--qv-green)'],
+    [2, '转账成功', 'var(--qv-grey)'],
+    [3, '转账失败', 'var(--qv-red)'],
   ])('%s is %s in %s', (status, text, color) => expect(withdrawState(status)).toEqual({ text, color }))
 
   it('shows nothing for a state it does not know', () => {

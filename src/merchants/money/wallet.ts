@@ -14,12 +14,12 @@ export function accountTail(account: string | number | null | undefined): string
   return [...String(account ?? '')].slice(-4).join('')
 }
 
-/** How a withdrawal's state shows on the wallet page; a state not listed shows no text. */
+/** How a withdrawal's state shows on the wallet page, in the app's readable green, grey and red; a state not listed shows no text. */
 export const WITHDRAW_STATES: Readonly<Record<number, { text: string; color: string }>> = {
-  0: { text: '申请中', color: '#01D739' },
-  1: { text: '处理中', color: '#01D739' },
-  2: { text: '转账成功', color: '#999999' },
-  3: { text: '转账失败', color: '#FF4141' },
+  0: { text: '申请中', color: 'var(--qv-green)' },
+  1: { text: '处理中', color: 'var(--qv-green)' },
+  2: { text: '转账成功', color: 'var(--qv-grey)' },
+  3: { text: '转账失败', color: 'var(--qv-red)' },
 }
 
 export const withdrawState = (status: unknown): { text: string; color: string } | undefined =>
