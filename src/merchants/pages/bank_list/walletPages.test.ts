@@ -145,8 +145,8 @@ describe('the wallet page', () => {
       return [textOf(row.querySelector('.merchant-wallet__change')), textOf(status) ?? '', status?.style.color ?? '']
     })
     expect(states).toEqual([
-      ['-800.00', '转账失败', 'rgb(255, 65, 65)'],
-      ['-2000.00', '转账成功', 'rgb(153, 153, 153)'],
+      ['-800.00', '转账失败', 'var(--qv-red)'],
+      ['-2000.00', '转账成功', 'var(--qv-grey)'],
       ['-100.00', '', ''],
     ])
   })
