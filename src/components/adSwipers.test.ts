@@ -61,8 +61,29 @@ describe('adSwipers', () => {
     ['no adverts', async () => ({ code: 1, msg: '', data: [] })],
     ['a refusal', async () => ({ code: 0, msg: '失败', data: null })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('shows nothing for %s', async (_case, answer) => {
+  ])('shows nothing for %s, and has nothing more to wait for', async (_case, answer) => {
     const { w } = await show({ pid: 99 }, answer)
     await vi.waitFor(() => expect(w.find('.ad-swipers').exists()).toBe(false))
+    expect(w.emitted('settled')).toHaveLength(1)
+  })
+
+  it('held pictures keep their space and load once released; the first picture that came or failed settles once', async () => {
+    const { w } = await show({ pid: 8, isSwiper: false, holdPictures: true })
+    expect(w.find('.ad-swipers__frame').exists()).toBe(true)
+    expect(w.find('img').exists()).toBe(false)
+    await w.setProps({ holdPictures: false })
+    expect(w.find('img').attributes('src')).toBe(ADVERTS[0].image)
+    await w.find('img').trigger('error')
+    await w.find('img').trigger('load')
+    expect(w.emitted('settled')).toHaveLength(1)
+    s?.unmountAll()
+
+    const carousel = await show({ pid: 7, holdPictures: true })
+    expect(carousel.w.findAll('img').map((img) => img.attributes('src'))).toEqual([undefined, undefined])
+    await carousel.w.setProps({ holdPictures: false })
+    expect(carousel.w.findAll('img')[0].attributes('src')).toBe(ADVERTS[0].image)
+    expect(carousel.w.emitted('settled')).toBeUndefined()
+    await carousel.w.findAll('img')[0].trigger('load')
+    expect(carousel.w.emitted('settled')).toHaveLength(1)
   })
 })
