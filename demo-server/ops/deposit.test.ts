@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
+import { demoClient, type Reply, type Server } from './testClient.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { DepositOrderResult, MerchantShopInfo } from '../../src/api/merchant.ts'
 import type { ShopInfo } from '../../src/api/shop.ts'
@@ -8,29 +9,8 @@ import type { PaywayInfo } from '../../src/api/app.ts'
 import { PayWayCode } from '../../src/api/enums.ts'
 import { PrepayCode } from '../../src/api/answer.ts'
 
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-let server: ReturnType<typeof createDemoServer>
-
-async function call<T = unknown>(path: string, token: string | undefined, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply<T>> {
-  const headers: Record<string, string> = token ? { token } : {}
-  if (method === 'GET') {
-    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-    return (await (await server.app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>
-  }
-  const response = await server.app.request(`/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
-  return (await response.json()) as Reply<T>
-}
-
-async function signIn(account: string): Promise<string> {
-  const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password: 'demo1234', client: 2 })
-  expect(answer.code).toBe(1)
-  return answer.data.token
-}
+let server: Server
+const { call, signIn } = demoClient(() => server)
 
 const providerPay = async (orderInfo: unknown): Promise<Reply> =>
   (await (

@@ -1,33 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
+import { demoClient, type Server } from './testClient.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { MerchantShopInfo, MerchantWithdrawRecord, WithdrawAccount, WithdrawInfo } from '../../src/api/merchant.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
 let server: Server
-
-async function call<T = unknown>(path: string, token: string | undefined, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply<T>> {
-  const headers: Record<string, string> = token ? { token } : {}
-  if (method === 'GET') {
-    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-    return (await (await server.app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>
-  }
-  const response = await server.app.request(`/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
-  return (await response.json()) as Reply<T>
-}
-
-async function signIn(account: string): Promise<string> {
-  const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password: 'demo1234', client: 2 })
-  expect(answer.code).toBe(1)
-  return answer.data.token
-}
+const { call, signIn } = demoClient(() => server)
 
 const info = async (token: string) => (await call<WithdrawInfo & { bank_list: WithdrawAccount[] }>(paths.apiGetWithdrawInfo, token, {}, 'GET')).data
 const records = async (token: string) => (await call<{ list: MerchantWithdrawRecord[] }>(paths.apiWithdrawRecords, token, { page_no: 1, page_size: 50 }, 'GET')).data.list

@@ -1,0 +1,36 @@
+import { expect } from 'vitest'
+import type { createDemoServer } from '../app.ts'
+import { paths } from '../../src/api/paths.ts'
+
+export type Server = ReturnType<typeof createDemoServer>
+
+export interface Reply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/**
+ * Calls the demo server's operations as the app does, with or without a token. The server is asked for at each
+ * call, so a test file can make a fresh one before each test.
+ */
+export function demoClient(server: () => Server) {
+  async function call<T = unknown>(path: string, token: string | undefined, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply<T>> {
+    const headers: Record<string, string> = token ? { token } : {}
+    if (method === 'GET') {
+      const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+      return (await (await server().app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>
+    }
+    const response = await server().app.request(`/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
+    return (await response.json()) as Reply<T>
+  }
+
+  /** Signs a seeded account in with the demo password and hands back its token. */
+  async function signIn(account: string): Promise<string> {
+    const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password: 'demo1234', client: 2 })
+    expect(answer.code).toBe(1)
+    return answer.data.token
+  }
+
+  return { call, signIn }
+}
