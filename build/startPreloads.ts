@@ -1,4 +1,5 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
+import { afterCharset } from './earlyStart.ts'
 
 /**
  * The pages an app start lands on fetch their code beside the entry instead of after it. The entry
@@ -117,8 +118,7 @@ export function startPreloads(pages: readonly StartPage[]): Plugin {
             css: [...(meta?.importedCss ?? [])],
           })
         }
-        const script = startPreloadScript(startFiles(chunks, pages), base)
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+        return afterCharset(html, startPreloadScript(startFiles(chunks, pages), base))
       },
     },
   }

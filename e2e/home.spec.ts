@@ -101,6 +101,31 @@ test('the home page shows its blocks; a pull-down loads the home data and the go
   await expectHomeBlocks(page)
 })
 
+test.describe('a start on the home page asks for each of its first operations once, before the entry has run', () => {
+  const FIRST = ['app/config', 'home/adverts?pid=7', 'home/adverts?pid=8', 'home/index', 'home/menu?type=1']
+  for (const signedIn of [false, true]) {
+    test(signedIn ? 'signed in' : 'a guest', async ({ page }) => {
+      if (signedIn) {
+        await openApp(page, '/pages/user/user')
+        await signIn(page, 'buyer')
+      }
+      const asked: string[] = []
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.pathname.startsWith('/api/')) asked.push(url.pathname.slice('/api/'.length) + url.search)
+      })
+      await page.goto('about:blank')
+      await openApp(page, HOME)
+      await expectHomeBlocks(page)
+      await expect(topPage(page).getByRole('heading', { name: '附近店铺' })).toBeVisible()
+      const wanted = signedIn ? [...FIRST, 'user/center'] : FIRST
+      for (const operation of wanted) expect(asked.filter((a) => a === operation), operation).toHaveLength(1)
+      // They leave before the entry's own code has run: the first of them precedes every other request.
+      expect(asked.slice(0, wanted.length).sort()).toEqual([...wanted].sort())
+    })
+  }
+})
+
 test('another goods column shows its own goods; a goods card opens the goods details', async ({ page }) => {
   await openApp(page, HOME)
   await expectHomeBlocks(page)

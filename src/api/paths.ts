@@ -1,3 +1,6 @@
+/** The prefix under which the server's operations lie. */
+export const API_PREFIX = '/api/'
+
 /**
  * Every path of the application server, relative to its "/api/" prefix. The demo server imports this
  * file too, so the app and the demo server cannot drift apart.

@@ -23,8 +23,7 @@ export const config = {
     .filter(Boolean),
 } as const
 
-/** The prefix under which the server's operations lie. */
-export const API_PREFIX = '/api/'
+export { API_PREFIX } from '@/api/paths'
 
 /** Address of a server-relative file path ("uploads/a.png" or "/uploads/a.png"); full addresses stay. */
 export function serverFileUrl(path: string): string {

@@ -1,3 +1,6 @@
+import { takeEarlyAnswer } from './earlyStart.ts'
+import type { EarlyFailure } from './earlyStart.ts'
+
 /** Every network operation of the app gives up after this long. */
 export const NETWORK_TIMEOUT_MS = 60_000
 
@@ -30,7 +33,16 @@ export class NetworkError extends Error {
 }
 
 export const fetchHttp: HttpPort = {
-  async request({ url, method, headers, body, timeoutMs = NETWORK_TIMEOUT_MS }) {
+  async request(request) {
+    // What index.html already asked for the start page is this request, asked earlier: its answer or
+    // its failure is this request's.
+    const early = takeEarlyAnswer(request)
+    if (early) {
+      return early.catch((failure: EarlyFailure) => {
+        throw new NetworkError(failure.message, failure.reason)
+      })
+    }
+    const { url, method, headers, body, timeoutMs = NETWORK_TIMEOUT_MS } = request
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeoutMs)
     try {
