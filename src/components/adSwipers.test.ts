@@ -75,7 +75,8 @@ describe('adSwipers', () => {
     expect(w.find('img').attributes('src')).toBe(ADVERTS[0].image)
     await w.find('img').trigger('error')
     await w.find('img').trigger('load')
-    expect(w.emitted('settled')).toHaveLength(1)
+    // Settled once the first picture has been painted: the frame after it came.
+    await vi.waitFor(() => expect(w.emitted('settled')).toHaveLength(1))
     s?.unmountAll()
 
     const carousel = await show({ pid: 7, holdPictures: true })
@@ -84,6 +85,9 @@ describe('adSwipers', () => {
     expect(carousel.w.findAll('img')[0].attributes('src')).toBe(ADVERTS[0].image)
     expect(carousel.w.emitted('settled')).toBeUndefined()
     await carousel.w.findAll('img')[0].trigger('load')
-    expect(carousel.w.emitted('settled')).toHaveLength(1)
+    expect(carousel.w.findAll('img')[1].attributes('src')).toBeUndefined()
+    await vi.waitFor(() => expect(carousel.w.emitted('settled')).toHaveLength(1))
+    // The other slides' pictures load only after the first was painted.
+    expect(carousel.w.findAll('img')[1].attributes('src')).toBe(ADVERTS[1].image)
   })
 })

@@ -71,8 +71,10 @@ async function openHome({ config = {}, user, answers = {} }: Setup) {
   const { runtime } = createAppRouter({ isLoggedIn: () => !!user, history: createMemoryHistory(HOME) })
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia], components: { 'router-link': RouterLink, 'zdy-tabbar': zdyTabbar } } })
   await runtime.launch()
-  // The goods columns load after the first screen, like the privacy popup beside them.
+  // The header comes right after the first frame, the goods columns after the first screen's picture.
+  await vi.waitFor(() => expect(document.querySelector('.brand-header')).not.toBeNull())
   await vi.waitFor(() => expect(sent.some((s) => s.path === 'mall/columns')).toBe(true))
+  await flushPromises()
   await flushPromises()
   return { runtime, sent, calls: (path: string) => sent.filter((s) => s.path === path) }
 }

@@ -3,6 +3,7 @@ import { earlyStartScript } from '../../../build/earlyStart'
 import { EARLY_ANSWERS_GLOBAL, EARLY_ANSWER_MAX_AGE_MS, takeEarlyAnswer } from './earlyStart'
 import type { EarlyAnswer, EarlyPlan } from './earlyStart'
 import { fetchHttp, NetworkError } from './http'
+import type { HttpRequest } from './http'
 
 const PLAN: EarlyPlan = {
   '/pages/index/index': {
@@ -94,7 +95,7 @@ describe('taking an early answer', () => {
   const leave = (url: string, token: string, askedAt = Date.now(), response: Promise<{ status: number; text: string }> = Promise.resolve({ status: 200, text: 'early' })) => {
     ;(globalThis as Record<string, unknown>)[EARLY_ANSWERS_GLOBAL] = { [url]: { token, askedAt, response } }
   }
-  const get = (url: string, token?: string) => ({ url, method: 'GET' as const, headers: token ? { token } : {} })
+  const get = (url: string, token?: string): HttpRequest => ({ url, method: 'GET', headers: token ? { token } : {} })
 
   it('hands the answer to the first matching request only', async () => {
     leave('/api/home/index', 'tk')
@@ -105,7 +106,7 @@ describe('taking an early answer', () => {
   it.each([
     ['another login', get('/api/home/index', 'other'), 0],
     ['no login', get('/api/home/index'), 0],
-    ['a POST', { url: '/api/home/index', method: 'POST' as const, headers: { token: 'tk' } }, 0],
+    ['a POST', { url: '/api/home/index', method: 'POST', headers: { token: 'tk' } } satisfies HttpRequest, 0],
     ['an answer asked too long ago', get('/api/home/index', 'tk'), EARLY_ANSWER_MAX_AGE_MS + 1],
   ])('leaves it for %s', (_name, request, age) => {
     leave('/api/home/index', 'tk', Date.now() - age)

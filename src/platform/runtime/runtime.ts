@@ -6,6 +6,7 @@ import { NavFailureType } from './types'
 import type { NavFailure, NavResult, PageDefinition, PageQuery, StackEntry } from './types'
 import { pageContextKey } from './context'
 import type { HookName, HookPayloads, PageContext } from './context'
+import { afterNextPaint } from './paint'
 
 /** Everything the runtime keeps of one live page. */
 export interface LiveEntry extends StackEntry {
@@ -67,12 +68,9 @@ class Failure extends Error {
   }
 }
 
-const defaultAfterPaint = (fn: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(fn, 0)) : setTimeout(fn, 0)
-
 export function createPageRuntime(options: RuntimeOptions) {
   const { history } = options
-  const afterPaint = options.afterPaint ?? defaultAfterPaint
+  const afterPaint = options.afterPaint ?? afterNextPaint
   const reportError = options.reportError ?? ((e: unknown) => console.error(e))
   const stack = shallowReactive<LiveEntry[]>([])
   const top = computed<LiveEntry | undefined>(() => stack[stack.length - 1])
