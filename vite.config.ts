@@ -37,6 +37,12 @@ const EARLY_PLAN: Record<string, EarlyPage> = {
   '/pages/index/index': startRequests({
     requests: [advertsOf(7, true), advertsOf(8), { path: paths.getHome }, { path: `${paths.getMenu}?type=1` }],
   }),
+  '/pages/goods_details/goods_details': startRequests({
+    requests: [{ path: `${paths.getGoodsDetail}?id={id}`, picture: 'data.goods_image.0' }],
+    signedInRequests: [{ path: paths.getCartNum }],
+  }),
+  // The list and its categories are asked with POST, which only the page itself sends.
+  '/procurement/pages/procurement/procure': startRequests({ signedIn: true, requests: [advertsOf(33, true)] }),
 }
 const START_PRELOADS: StartPage[] = [{ path: '', source: INITIATION }, { path: '/pages/initiation/initiation', source: INITIATION }, ...START_PAGES]
 
