@@ -6,6 +6,7 @@ import { closeToast } from 'vant'
 import { createAppRouter } from '@/router'
 import { createMemoryHistory } from '@/platform/runtime/history'
 import PageHost from '@/platform/runtime/PageHost.vue'
+import { afterNextPaint } from '@/platform/runtime'
 import RouterLink from '@/router/RouterLink.vue'
 import zdyTabbar from '@/components/zdy-tabbar.vue'
 import { setAdapter } from '@/platform/ports'
@@ -71,8 +72,10 @@ async function openHome({ config = {}, user, answers = {} }: Setup) {
   const { runtime } = createAppRouter({ isLoggedIn: () => !!user, history: createMemoryHistory(HOME) })
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia], components: { 'router-link': RouterLink, 'zdy-tabbar': zdyTabbar } } })
   await runtime.launch()
-  // The header comes right after the first frame, the goods columns after the first screen's picture.
+  // The header comes after the first frame, the rest of the screen a frame later, the goods columns
+  // after the first screen's picture.
   await vi.waitFor(() => expect(document.querySelector('.brand-header')).not.toBeNull())
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   await vi.waitFor(() => expect(sent.some((s) => s.path === 'mall/columns')).toBe(true))
   await flushPromises()
   await flushPromises()
