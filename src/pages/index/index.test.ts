@@ -75,7 +75,7 @@ async function openHome({ config = {}, user, answers = {} }: Setup) {
   // The header comes after the first frame, the rest of the screen a frame later, the goods columns
   // after the first screen's picture.
   await vi.waitFor(() => expect(document.querySelector('.brand-header')).not.toBeNull())
-  await new Promise<void>((resolve) => afterNextPaint(resolve))
+  for (let frame = 0; frame < 3; frame += 1) await new Promise<void>((resolve) => afterNextPaint(resolve))
   await vi.waitFor(() => expect(sent.some((s) => s.path === 'mall/columns')).toBe(true))
   await flushPromises()
   await flushPromises()
