@@ -4,5 +4,6 @@
  */
 export function afterNextPaint(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  // A picture that has just loaded is decoded and painted in the frame after the next one at the latest.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
 }

@@ -1,4 +1,4 @@
-import type { GoodsKind, GoodsSpecItem, OpenTeam } from '@/api/goods'
+import type { GoodsKind, OpenTeam } from '@/api/goods'
 import { arraySlice } from '@/utils/tools'
 
 /** The logic of the goods details that has no screen: button texts, teams, countdowns, the bar's look. */
@@ -14,10 +14,6 @@ export function btnTextOf(kind: GoodsKind | number): BtnText {
   if (kind === 2) return { yellow: '单独购买', red: '发起拼团' }
   return { yellow: '加入购物车', red: '立即购买' }
 }
-
-/** The spec item chosen before the buyer picks one: the first in stock, or the first when none is. */
-export const firstSpecItem = (items: readonly GoodsSpecItem[] | undefined): GoodsSpecItem | undefined =>
-  items?.find((item) => Number(item.stock) > 0) ?? items?.[0]
 
 /** How many open teams one slide of the ticker lists (the ticker is 240 rpx high). */
 export const TEAMS_PER_SLIDE = 2
