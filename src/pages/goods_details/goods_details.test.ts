@@ -143,6 +143,17 @@ describe('goods details: the first screen first', () => {
     expect(pictures()).toHaveLength(2)
   })
 
+  it('a coupons answer that fails still lets the blocks below show', async () => {
+    t = await openOver('/pages/goods_details/goods_details?id=5', (path) => {
+      if (path === paths.getGoodsDetail) return { code: 1, msg: '', data: detail(0) }
+      if (path === paths.getCouponsOf) return { code: 0, msg: '系统繁忙', data: null }
+      return { code: 1, msg: '', data: [] }
+    })
+    await vi.waitFor(() => expect(q('.goods-details__content .rich-text')).not.toBeNull())
+    expect(q('.get-coupon')).toBeNull()
+    expect(q('[data-spec-open]')).not.toBeNull()
+  })
+
   it('a tap on "立即购买" before the picture came opens the spec popup at once', async () => {
     await open(detail(0, { goods_image: ['/images/goods/a.png'] }))
     ;[...document.querySelectorAll<HTMLButtonElement>('.goods-details__btn')].find((b) => b.textContent?.includes('立即购买'))?.click()
