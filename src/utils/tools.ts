@@ -8,6 +8,7 @@ import type { PickedFile } from '@/platform/media'
 import { router } from '@/router'
 import { resolveServerLink } from '@/router/links'
 import type { MenuItem } from '@/api/home'
+import type { GoodsSpecItem } from '@/api/goods'
 
 /** The helpers every screen shares. */
 
@@ -129,6 +130,10 @@ export function arraySlice<T>(list: readonly T[], pages: T[][] = [], size = 8): 
   for (let i = 0; i < list.length; i += step) pages.push(list.slice(i, i + step))
   return pages
 }
+
+/** The spec item chosen before the buyer picks one: the first in stock, or the first when none is. */
+export const firstSpecItem = (items: readonly GoodsSpecItem[] | undefined): GoodsSpecItem | undefined =>
+  items?.find((item) => Number(item.stock) > 0) ?? items?.[0]
 
 export const tools = { toast, trottle, debounce, copy, getRect, uploadFile, menuJump, arraySlice }
 export default tools

@@ -43,6 +43,8 @@ async function open(data: GoodsDetail | null, options: { cartNum?: number; confi
     useAppStore(pinia).config = options.config ?? {}
   })
   await vi.waitFor(() => expect(document.querySelector('.goods-details__name, .goods-details__null')).not.toBeNull())
+  // Without pictures nothing holds the rest back: it follows the first screen by itself.
+  if (data && !data.goods_image.length && !data.image) await vi.waitFor(() => expect(document.querySelector('.goods-details__content .rich-text')).not.toBeNull())
 }
 const q = (selector: string) => document.querySelector<HTMLElement>(selector)
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((el) => el.textContent?.trim())
@@ -118,6 +120,44 @@ describe('goods details: the three kinds', () => {
     expect(content.textContent).toContain('安全')
     expect(content.querySelector('script')).toBeNull()
     expect(content.innerHTML).not.toContain('onerror')
+  })
+})
+
+describe('goods details: the first screen first', () => {
+  it('the blocks below the first screen, the floating pieces and the popups wait until the first picture came; the spec choice shows at once', async () => {
+    // The item's own stock (9) shows, not the goods' (30): the popup's first choice is there before the popup.
+    await open(detail(0, { goods_image: ['/images/goods/a.png', '/images/goods/b.png'], stock: 30 }))
+    const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.product-swiper img')]
+    expect(pictures().map((img) => img.getAttribute('src'))).toEqual([expect.stringContaining('a.png')])
+    expect(q('.goods-details__counts')?.textContent).toContain('库存: 9')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    for (const held of ['.get-coupon', '[data-spec-open]', '[data-anchor="evaluation"]', '.goods-details__content', '.float-tab', '.spec-popup']) expect(q(held), held).toBeNull()
+    expect(t?.calls(paths.getCouponsOf)).toHaveLength(0)
+
+    pictures()[0].dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(q('.goods-details__content .rich-text')?.textContent).toContain('描述'))
+    expect(q('.goods-details__picked-value')?.textContent).toBe('散装')
+    expect(q('.float-tab')).not.toBeNull()
+    expect(t?.calls(paths.getCouponsOf).map((query) => query.get('goods_id'))).toEqual(['5'])
+    // The second slide's picture is drawn (to load lazily) only now.
+    expect(pictures()).toHaveLength(2)
+  })
+
+  it('a coupons answer that fails still lets the blocks below show', async () => {
+    t = await openOver('/pages/goods_details/goods_details?id=5', (path) => {
+      if (path === paths.getGoodsDetail) return { code: 1, msg: '', data: detail(0) }
+      if (path === paths.getCouponsOf) return { code: 0, msg: '系统繁忙', data: null }
+      return { code: 1, msg: '', data: [] }
+    })
+    await vi.waitFor(() => expect(q('.goods-details__content .rich-text')).not.toBeNull())
+    expect(q('.get-coupon')).toBeNull()
+    expect(q('[data-spec-open]')).not.toBeNull()
+  })
+
+  it('a tap on "立即购买" before the picture came opens the spec popup at once', async () => {
+    await open(detail(0, { goods_image: ['/images/goods/a.png'] }))
+    ;[...document.querySelectorAll<HTMLButtonElement>('.goods-details__btn')].find((b) => b.textContent?.includes('立即购买'))?.click()
+    await vi.waitFor(() => expect(document.querySelector('.spec-popup')).not.toBeNull())
   })
 })
 
