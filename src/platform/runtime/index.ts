@@ -9,7 +9,6 @@ import type { NavResult, StackEntry } from './types'
 export * from './types'
 export * from './hooks'
 export { parseUrl, buildUrl, stringifyQuery } from './url'
-export { afterNextPaint } from './paint'
 export type { PageContext } from './context'
 export type { PageRuntime, GuardTarget } from './runtime'
 

@@ -6,7 +6,7 @@ import { NavFailureType } from './types'
 import type { NavFailure, NavResult, PageDefinition, PageQuery, StackEntry } from './types'
 import { pageContextKey } from './context'
 import type { HookName, HookPayloads, PageContext } from './context'
-import { afterNextPaint } from './paint'
+import { afterNextPaint } from '../paint'
 
 /** Everything the runtime keeps of one live page. */
 export interface LiveEntry extends StackEntry {
