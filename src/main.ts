@@ -5,6 +5,7 @@ import zdyTabbar from './components/zdy-tabbar.vue'
 import pagingList from './components/pagingList.vue'
 import RouterLink from './router/RouterLink.vue'
 import { createAppRouter, router } from './router'
+import { loadScreenTable } from './router/routes'
 import { Cache } from './state/Cache'
 import { session } from './state/session'
 import { globalMixin } from './state/globalMixin'
@@ -14,6 +15,8 @@ import { appApi } from './api/app'
 import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
+import { preloadFeedback } from './platform/feedback'
+import { whenIdle } from './platform/idle'
 import { installLazyPictures } from './platform/lazyPictures'
 import { exposeForTests } from './platform/testHandle'
 import './styles/base.css'
@@ -63,7 +66,14 @@ function startApp() {
   app.mount('#app')
   installSessionEnd(useAppStore(store))
   exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
-  void appRouter.runtime.launch().then(closeLaunchScreen)
+  void appRouter.runtime.launch().then(() => {
+    closeLaunchScreen()
+    // What the first screen left out, there before the first tap or move needs it.
+    whenIdle(() => {
+      void loadScreenTable().catch(() => undefined)
+      void preloadFeedback().catch(() => undefined)
+    })
+  })
 }
 
 startApp()
