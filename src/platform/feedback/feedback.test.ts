@@ -35,8 +35,9 @@ describe('modal', () => {
 describe('action sheet', () => {
   it('answers the index of the item chosen, and -1 when dismissed', async () => {
     const host = mount(FeedbackHost, { attachTo: document.body })
+    // The first sheet asked for opens once the kit's sheet has loaded.
     const chosen = actionSheet({ itemList: ['拍照', '从相册选择'] })
-    await nextTick()
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
     items[1].click()
