@@ -34,6 +34,9 @@ declare module 'vue' {
   }
 }
 
+/** How long the first screen has the network and the main thread to itself after it was drawn. */
+const FIRST_SCREEN_MS = 1000
+
 /** Wires the app once per process, then opens the first page. Calls no server operation. */
 function startApp() {
   const app = createApp(App)
@@ -68,11 +71,15 @@ function startApp() {
   exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
   void appRouter.runtime.launch().then(() => {
     closeLaunchScreen()
-    // What the first screen left out, there before the first tap or move needs it.
-    whenIdle(() => {
-      void loadScreenTable().catch(() => undefined)
-      void preloadFeedback().catch(() => undefined)
-    })
+    // What the first screen left out, there before the first tap or move needs it, once the first
+    // screen's own pictures had their time.
+    whenIdle(
+      () => {
+        void loadScreenTable().catch(() => undefined)
+        void preloadFeedback().catch(() => undefined)
+      },
+      { afterMs: FIRST_SCREEN_MS },
+    )
   })
 }
 

@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+// The styles stay with the first screen's: the code that comes later then changes no style of the page.
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
 
 /** Feedback to the user: toasts, modal dialogs, a loading cover and action sheets. */
 
