@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowRef } from 'vue'
+import { markRaw, shallowRef } from 'vue'
 import type { Component, ShallowRef } from 'vue'
 
 export interface LazyComponent {
@@ -6,39 +6,29 @@ export interface LazyComponent {
   readonly component: ShallowRef<Component | undefined>
   /** Loads it once; answers whether it is there. A failed load (the network dropped) is tried again by the next call. */
   load(): Promise<boolean>
-  /**
-   * Loads it and, when it has just come, waits until the screen has placed it: a popup placed closed
-   * and then opened slides in the first time as every later time.
-   */
-  ready(): Promise<boolean>
 }
 
 /**
- * A component that is no part of the screen that draws it until it is first wanted (a popup opened by a
- * tap): its code stays out of the screen's chunk and loads with that first wish.
+ * A component that is no part of the screen that draws it until it is first wanted (a sheet opened by a
+ * call): its code stays out of the screen's chunk and loads with that first wish.
  */
 export function lazyComponent(loader: () => Promise<{ default: Component }>): LazyComponent {
   const component = shallowRef<Component>()
   let loading: Promise<boolean> | undefined
-  const load = () =>
-    (loading ??= loader().then(
-      (module) => {
-        component.value = markRaw(module.default)
-        return true
-      },
-      () => {
-        loading = undefined
-        return false
-      },
-    ))
   return {
     component,
-    load,
-    async ready() {
-      const placed = component.value !== undefined
-      if (!(await load())) return false
-      if (!placed) await nextTick()
-      return true
+    load() {
+      loading ??= loader().then(
+        (module) => {
+          component.value = markRaw(module.default)
+          return true
+        },
+        () => {
+          loading = undefined
+          return false
+        },
+      )
+      return loading
     },
   }
 }
