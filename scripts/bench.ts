@@ -1,7 +1,7 @@
 /**
  * Sizes, Lighthouse figures and page-move times of the demo build, each beside its budget.
  *
- *   npm run bench [-- --only=lighthouse] [--runs=N] [--save=DIR]
+ *   npm run bench [-- --only=lighthouse|--only=sizes] [--runs=N] [--save=DIR]
  *
  * Builds the app in demo mode, weighs the first screen and every page chunk (gzip), serves the build
  * with its demo server, runs Lighthouse on the home page, goods details and the purchase list for a
@@ -9,7 +9,8 @@
  * in the same rounds), weighs the pictures the home page shows first and times opening a page and
  * going back in headless Chromium. It reports figures and never fails on one: the exit code is non-zero
  * only when it cannot run at all. `--only=lighthouse` skips the pictures and the moves, `--runs` sets
- * the audits per row (3), `--save` keeps each Lighthouse report as JSON in a folder.
+ * the audits per row (3), `--save` keeps each Lighthouse report as JSON in a folder. `--only=sizes` builds,
+ * weighs and stops: a fast loop while trimming what the first screen loads.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -395,31 +396,34 @@ async function reportFirstScreenPictures(browser: Browser, baseUrl: string): Pro
 
 interface Options {
   onlyLighthouse: boolean
+  onlySizes: boolean
   runs: number
   saveDir?: string
 }
 
 function options(argv: readonly string[]): Options {
-  const opts: Options = { onlyLighthouse: false, runs: 3 }
+  const opts: Options = { onlyLighthouse: false, onlySizes: false, runs: 3 }
   for (const arg of argv) {
     const [name, value] = arg.split('=', 2)
     if (name === '--only' && value === 'lighthouse') opts.onlyLighthouse = true
+    else if (name === '--only' && value === 'sizes') opts.onlySizes = true
     else if (name === '--runs' && /^[1-9]\d?$/.test(value ?? '')) opts.runs = Number(value)
     else if (name === '--save' && value) opts.saveDir = value
-    else throw new CannotRun(`unknown option ${arg} (known: --only=lighthouse, --runs=N, --save=DIR)`)
+    else throw new CannotRun(`unknown option ${arg} (known: --only=lighthouse, --only=sizes, --runs=N, --save=DIR)`)
   }
   return opts
 }
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2))
-  // Check for a browser before spending time on the build.
-  const executablePath = chromiumPath()
+  // Check for a browser before spending time on the build (the sizes need none).
+  const executablePath = opts.onlySizes ? '' : chromiumPath()
 
   out('Building the demo build ...')
   const outDir = await buildDemo()
   out()
   reportSizes(outDir)
+  if (opts.onlySizes) return
 
   let server: PreviewServer | undefined
   let browser: Browser | undefined

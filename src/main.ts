@@ -5,6 +5,7 @@ import zdyTabbar from './components/zdy-tabbar.vue'
 import pagingList from './components/pagingList.vue'
 import RouterLink from './router/RouterLink.vue'
 import { createAppRouter, router } from './router'
+import { loadScreenTable } from './router/routes'
 import { Cache } from './state/Cache'
 import { session } from './state/session'
 import { globalMixin } from './state/globalMixin'
@@ -14,6 +15,8 @@ import { appApi } from './api/app'
 import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
+import { preloadFeedback } from './platform/feedback'
+import { whenIdle } from './platform/idle'
 import { installLazyPictures } from './platform/lazyPictures'
 import { exposeForTests } from './platform/testHandle'
 import './styles/base.css'
@@ -30,6 +33,9 @@ declare module 'vue' {
     'router-link': typeof RouterLink
   }
 }
+
+/** How long the first screen has the network and the main thread to itself after it was drawn. */
+const FIRST_SCREEN_MS = 1000
 
 /** Wires the app once per process, then opens the first page. Calls no server operation. */
 function startApp() {
@@ -63,7 +69,18 @@ function startApp() {
   app.mount('#app')
   installSessionEnd(useAppStore(store))
   exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
-  void appRouter.runtime.launch().then(closeLaunchScreen)
+  void appRouter.runtime.launch().then(() => {
+    closeLaunchScreen()
+    // What the first screen left out, there before the first tap or move needs it, once the first
+    // screen's own pictures had their time.
+    whenIdle(
+      () => {
+        void loadScreenTable().catch(() => undefined)
+        void preloadFeedback().catch(() => undefined)
+      },
+      { afterMs: FIRST_SCREEN_MS },
+    )
+  })
 }
 
 startApp()

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from '@/platform/runtime/history'
 import { NavFailureType } from '@/platform/runtime'
 import { pageList, ENTRY_PAGE, LOGIN_PAGE } from './pageList'
-import { allRoutes, findRoute, resolvePage } from './routes'
+import { allRoutes, findRoute, isStartPage, resolvePage } from './routes'
+import { isPending, loadScreen } from './screens'
 import { createGuard } from './guard'
 import { createAppRouter, handleNavFailure, router, targetUrl } from './index'
 import RouterLink from './RouterLink.vue'
@@ -17,8 +18,19 @@ describe('route table', () => {
       expect(definition?.window.title).toBe(page.title)
     }
     // Loading every chunk is slow; one of each kind is enough to show that loaders work.
-    const pending = allRoutes().find((r) => r.pending)
+    const pending = allRoutes().find((r) => isPending(r.page.path))
     if (pending) expect(await pending.definition.load()).toBeTruthy()
+    const built = allRoutes().find((r) => !isPending(r.page.path) && !isStartPage(r.page.path))!
+    expect(await built.definition.load()).toBe(await loadScreen(built.page.path))
+  })
+
+  it('loads each start page without the screen table, as the same screen the table names', async () => {
+    const starts = pageList.filter((p) => isStartPage(p.path)).map((p) => p.path)
+    expect(starts).toEqual(expect.arrayContaining([ENTRY_PAGE, '/pages/index/index', '/pages/goods_details/goods_details', LOGIN_PAGE]))
+    for (const path of starts) {
+      expect(isPending(path), path).toBe(false)
+      expect(await resolvePage(path)!.load(), path).toBe(await loadScreen(path))
+    }
   })
 
   it('answers "/" with the entry page and nothing for unknown paths', () => {

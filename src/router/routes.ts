@@ -1,22 +1,34 @@
 import type { Component } from 'vue'
 import type { PageDefinition, PageWindowOptions } from '@/platform/runtime'
-import { ENTRY_PAGE, pageList, windowDefaults } from './pageList'
+import { ENTRY_PAGE, LOGIN_PAGE, pageList, windowDefaults } from './pageList'
 import type { PageListEntry } from './pageList'
 
+type ScreenTable = typeof import('./screens')
+
 /**
- * Screen files by page path: the page /procurement/pages/procurement/index is the file
- * src/procurement/pages/procurement/index.vue. Components kept beside pages are not pages.
+ * The pages an app start lands on (the entry splash, the home page, the goods details and the purchase
+ * list that shared links open, and the login page a guest meets in front of a page that needs a login)
+ * load their screens straight away; every other page's loader lives in the screen table, which loads on
+ * the first move to such a page or in the first idle moment after the first screen, whichever is first.
  */
-const screens = import.meta.glob<{ default: Component }>([
-  '/src/{pages,bundle,bundle_b,procurement,merchant,merchants}/**/*.vue',
-  '!/src/*/**/components/**',
-  '/src/components/avatar_cropper/avatar_cropper.vue',
-])
+const startScreens: Readonly<Record<string, () => Promise<{ default: Component }>>> = {
+  [ENTRY_PAGE]: () => import('@/pages/initiation/initiation.vue'),
+  '/pages/index/index': () => import('@/pages/index/index.vue'),
+  '/pages/goods_details/goods_details': () => import('@/pages/goods_details/goods_details.vue'),
+  '/procurement/pages/procurement/procure': () => import('@/procurement/pages/procurement/procure.vue'),
+  [LOGIN_PAGE]: () => import('@/pages/login/login.vue'),
+}
 
-/** The one screen of every page whose own screen is not built yet: it shows the page's title. */
-const placeholder = () => import('./PagePlaceholder.vue')
+let table: Promise<ScreenTable> | undefined
 
-export const screenFile = (path: string) => `/src${path}.vue`
+/** The screen table; a failed load (the network dropped) is tried again by the next caller. */
+export function loadScreenTable(): Promise<ScreenTable> {
+  table ??= import('./screens').catch((error: unknown) => {
+    table = undefined
+    throw error
+  })
+  return table
+}
 
 function windowOf(page: PageListEntry): PageWindowOptions {
   return {
@@ -33,17 +45,14 @@ function windowOf(page: PageListEntry): PageWindowOptions {
 export interface Route {
   page: PageListEntry
   definition: PageDefinition
-  /** The page still shows the shared placeholder. */
-  pending: boolean
 }
 
-const routes = new Map<string, Route>(
-  pageList.map((page) => {
-    const screen = screens[screenFile(page.path)]
-    const load = screen ? () => screen().then((m) => m.default) : () => placeholder().then((m) => m.default)
-    return [page.path, { page, pending: !screen, definition: { path: page.path, window: windowOf(page), load } }]
-  }),
-)
+function loaderOf(path: string): () => Promise<Component> {
+  const start = startScreens[path]
+  return start ? () => start().then((m) => m.default) : () => loadScreenTable().then((t) => t.loadScreen(path))
+}
+
+const routes = new Map<string, Route>(pageList.map((page) => [page.path, { page, definition: { path: page.path, window: windowOf(page), load: loaderOf(page.path) } }]))
 
 /** The route of a page path; "/" is the entry page. */
 export function findRoute(path: string): Route | undefined {
@@ -53,3 +62,6 @@ export function findRoute(path: string): Route | undefined {
 export const resolvePage = (path: string): PageDefinition | undefined => findRoute(path)?.definition
 
 export const allRoutes = (): Route[] => [...routes.values()]
+
+/** Whether a page's screen loads without the screen table. */
+export const isStartPage = (path: string): boolean => path in startScreens

@@ -1,4 +1,4 @@
-import { afterAll, vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 
 /**
  * Page and component tests wait for screens that are imported on first use; on a loaded machine that
@@ -15,4 +15,17 @@ vi.waitFor = ((callback, options) =>
 afterAll(() => {
   vi.useRealTimers()
   return new Promise<void>((resolve) => setTimeout(resolve, 350))
+})
+
+/**
+ * The app loads the kit's toast and dialog in the first idle moment after the first screen; tests start
+ * from there, so a toast shows as soon as it is asked for. Loaded once the test file is collected, so
+ * that a file's own mock of the feedback module is the one asked (a whole mock has nothing to load).
+ */
+beforeAll(async () => {
+  try {
+    await (await import('@/platform/feedback')).preloadFeedback()
+  } catch {
+    // The file mocks the feedback module without it.
+  }
 })

@@ -1,11 +1,48 @@
 import { reactive } from 'vue'
-// The kit's own modules, not its index: the index names every control of the kit.
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+// The styles stay with the first screen's: the code that comes later then changes no style of the page.
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 
 /** Feedback to the user: toasts, modal dialogs, a loading cover and action sheets. */
+
+type Kit = typeof import('./kit')
+
+/**
+ * The kit's toast and dialog are no part of the first screen: they load with the first feedback shown,
+ * or earlier with `preloadFeedback` once the first screen is up. Calls made while they load run in the
+ * order they were made (a loading cover closed before it came never shows); once loaded, calls run at once.
+ */
+let kit: Kit | undefined
+let kitLoad: Promise<Kit> | undefined
+let waiting = 0
+
+export function preloadFeedback(): Promise<Kit> {
+  kitLoad ??= import('./kit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      // The network dropped: the next feedback tries again.
+      kitLoad = undefined
+      throw error
+    },
+  )
+  return kitLoad
+}
+
+/** Shows with the kit; `unshown` runs instead when the kit could not be loaded. */
+function withKit(show: (kit: Kit) => void, unshown?: () => void): void {
+  if (kit && waiting === 0) return show(kit)
+  waiting++
+  preloadFeedback().then(
+    (loaded) => {
+      waiting--
+      show(loaded)
+    },
+    () => {
+      waiting--
+      unshown?.()
+    },
+  )
+}
 
 export interface ToastOptions {
   /** Milliseconds the toast stays; 1500 unless given. */
@@ -20,14 +57,14 @@ export interface ToastOptions {
 export function toast(title: string, options: ToastOptions = {}): void {
   if (!title) return
   const { duration = 1500, icon = 'none', mask = false, position = 'middle' } = options
-  showToast({
+  withKit(({ showToast }) => void showToast({
     message: title,
     duration,
     position,
     forbidClick: mask,
     type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
     wordBreak: 'break-word',
-  })
+  }))
 }
 
 export interface ModalOptions {
@@ -47,8 +84,13 @@ export interface ModalResult {
 /** A modal dialog; resolves once the user answers it, never rejects. */
 export function modal(options: ModalOptions): Promise<ModalResult> {
   const { title = '提示', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  const open = showCancel ? showConfirmDialog : showDialog
-  return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
+  // A dialog that could not be shown was not confirmed.
+  return new Promise<unknown>((resolve, reject) =>
+    withKit(({ showConfirmDialog, showDialog }) => {
+      const open = showCancel ? showConfirmDialog : showDialog
+      resolve(open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }))
+    }, reject),
+  ).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
@@ -56,11 +98,11 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
 
 /** A loading cover that holds off taps until hideLoading. */
 export function showLoading(title = '加载中'): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  withKit(({ showLoadingToast }) => void showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit(({ closeToast }) => closeToast())
 }
 
 export interface ActionSheetOptions {
