@@ -61,11 +61,26 @@ describe('the early start script of index.html', () => {
     ['a page without a plan', '#/pages/user/user', TOKEN, [], undefined],
     ['the start without an address', '', TOKEN, [], undefined],
     ['an unreadable stored login, as a guest', '#/pages/index/index', { TOKEN: '{oops' }, ['/api/app/config', '/api/home/adverts?pid=7'], undefined],
-  ] as const)('%s: asks for exactly its operations, with the login as the request client sends it', (_name, hash, stored, urls, token) => {
+  ] as const)('%s: asks for exactly its operations, with the login as the request client sends it', async (_name, hash, stored, urls, token) => {
     const { sent, answers } = fakeWindow(hash, stored)
-    expect(sent.map((s) => s.url)).toEqual(urls)
+    await settle()
+    expect([...sent.map((s) => s.url)].sort()).toEqual([...urls].sort())
     for (const s of sent) expect(s.headers).toEqual(token ? { token } : {})
-    expect(Object.keys(answers() ?? {})).toEqual(urls)
+    expect(Object.keys(answers() ?? {}).sort()).toEqual([...urls].sort())
+  })
+
+  it('asks for the picture\'s operation alone first, and the others once its answer is in; the app can wait on them before they leave', async () => {
+    let answerAdverts: (text: string) => void = () => undefined
+    const answer = (url: string) => (url.includes('home/adverts') ? new Promise<string>((resolve) => (answerAdverts = resolve)) : Promise.resolve('{"code":1}'))
+    const { sent, answers } = fakeWindow('#/pages/index/index', TOKEN, answer)
+    await settle()
+    expect(sent.map((s) => s.url)).toEqual(['/api/home/adverts?pid=7'])
+    // Every answer's place is there from the start, so that a request of the app never asks twice.
+    expect(Object.keys(answers() ?? {}).sort()).toEqual(['/api/app/config', '/api/home/adverts?pid=7', '/api/user/center'])
+    answerAdverts('{"code":1,"data":[]}')
+    await settle()
+    expect(sent.map((s) => s.url)).toEqual(['/api/home/adverts?pid=7', '/api/app/config', '/api/user/center'])
+    await expect(answers()?.['/api/app/config'].response).resolves.toEqual({ status: 200, text: '{"code":1}' })
   })
 
   it('preloads the picture the answer names, and nothing for an answer without a usable one', async () => {

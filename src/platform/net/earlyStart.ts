@@ -116,37 +116,54 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
       link.setAttribute('fetchpriority', 'high')
       w.document.head.appendChild(link)
     }
-    const ask = (request: EarlyRequest) => {
+    /** Asks for one operation once `after` has settled; the answer's place is taken at once. */
+    const ask = (request: EarlyRequest, after: Promise<unknown>): Promise<unknown> | undefined => {
       let missing = false
       const path = request.path.replace(/\{(\w+)\}/g, (_all, name: string) => {
         if (!query[name]) missing = true
         return encodeURIComponent(query[name] || '')
       })
-      if (missing) return
+      if (missing) return undefined
       const url = settings.apiBase + path
-      const controller = new w.AbortController()
-      const timer = w.setTimeout(() => controller.abort(), settings.timeoutMs)
       const headers: Record<string, string> = token ? { token } : {}
-      const response = w
-        .fetch(url, { method: 'GET', headers, credentials: 'omit', cache: 'no-store', signal: controller.signal })
-        .then((answer) => answer.text().then((text) => ({ status: answer.status, text })))
-        .catch((error: unknown) => {
-          const failure: EarlyFailure = controller.signal.aborted
-            ? { reason: 'timeout', message: 'no answer within ' + settings.timeoutMs + ' ms' }
-            : { reason: 'offline', message: error instanceof Error ? error.message : String(error) }
-          throw failure
-        })
-      response.then(
-        (answer) => {
-          w.clearTimeout(timer)
-          if (request.picture) preloadPicture(answer.text, request.picture)
-        },
-        () => w.clearTimeout(timer),
-      )
+      const response = after.then(() => {
+        const controller = new w.AbortController()
+        const timer = w.setTimeout(() => controller.abort(), settings.timeoutMs)
+        return w
+          .fetch(url, { method: 'GET', headers, credentials: 'omit', cache: 'no-store', signal: controller.signal })
+          .then((answer) => answer.text().then((text) => ({ status: answer.status, text })))
+          .then(
+            (answer) => {
+              w.clearTimeout(timer)
+              if (request.picture) preloadPicture(answer.text, request.picture)
+              return answer
+            },
+            (error: unknown) => {
+              w.clearTimeout(timer)
+              const failure: EarlyFailure = controller.signal.aborted
+                ? { reason: 'timeout', message: 'no answer within ' + settings.timeoutMs + ' ms' }
+                : { reason: 'offline', message: error instanceof Error ? error.message : String(error) }
+              throw failure
+            },
+          )
+      })
+      // A failure nobody takes is no error of the page: whoever takes the answer gets the failure.
+      response.catch(() => undefined)
       answers[url] = { token, askedAt: w.Date.now(), response }
+      return response
     }
-    page.requests.forEach(ask)
-    if (token) (page.signedInRequests || []).forEach(ask)
+    // The operations that name the largest picture go first, alone, so that the picture can follow
+    // their answer at once; the others leave once those answers are in (or failed).
+    const all = page.requests.concat(token ? page.signedInRequests || [] : [])
+    const now = Promise.resolve()
+    const first: Promise<unknown>[] = []
+    for (const request of all) {
+      if (!request.picture) continue
+      const asked = ask(request, now)
+      if (asked) first.push(asked.then(undefined, () => undefined))
+    }
+    const firstDone = Promise.all(first)
+    for (const request of all) if (!request.picture) ask(request, firstDone)
   } catch {
     // The app asks for everything itself.
   }
