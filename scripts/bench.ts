@@ -21,6 +21,7 @@ import type { Browser, Page } from '@playwright/test'
 import { build, preview } from 'vite'
 import type { PreviewServer } from 'vite'
 import { ENTRY_PAGE, pageList } from '../src/router/pageList'
+import { START_PAGES } from '../build/startPages'
 import { startFloor } from './bench/floor'
 import type { Floor } from './bench/floor'
 import { launchForLighthouse, runAudit } from './bench/lighthouse'
@@ -33,6 +34,8 @@ import type { Manifest } from './bench/sizes'
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 const HOME_PAGE = '/pages/index/index'
+/** The start pages whose first screens are chunks of their own: page source → chunk name. */
+const START_CHUNKS = new Map(START_PAGES.map((page) => [page.source, page.chunk]))
 
 const BUDGET = {
   firstScreenJs: 90,
@@ -94,7 +97,7 @@ function reportSizes(outDir: string): void {
   const html = parseIndexHtml(htmlText)
   const size = (file: string): number => gzipSize(readFileSync(join(outDir, file)))
 
-  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE], startPreloadsOf(htmlText))
+  const first = firstScreenFiles(manifest, html, [ENTRY_PAGE, HOME_PAGE], startPreloadsOf(htmlText), START_CHUNKS)
   const firstJs = summarize(first.js, size)
   const firstCss = summarize(first.css, size)
 
@@ -110,7 +113,7 @@ function reportSizes(outDir: string): void {
 
   // Pages that are part of the first screen are weighed there; every other page has its own budget.
   const others = pageList.filter((p) => p.path !== ENTRY_PAGE && p.path !== HOME_PAGE)
-  const chunks = pageChunks(manifest, others.map((p) => p.path))
+  const chunks = pageChunks(manifest, others.map((p) => p.path), START_CHUNKS)
   const rows = chunks.map((chunk) => {
     const own = size(chunk.file)
     const css = chunk.css.reduce((sum, file) => sum + size(file), 0)

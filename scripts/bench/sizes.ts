@@ -80,10 +80,19 @@ export function startPreloadsOf(html: string): Map<string, { js: string[]; css: 
   return result
 }
 
-/** The manifest key of the chunk a page opens with: its own screen once built, else the shared placeholder. */
-export function pageSource(manifest: Manifest, pagePath: string): string {
+/**
+ * A start page's first screen is built into a chunk named after it (see build/startPages.ts): the
+ * manifest then names the chunk, not the page. Page source → that chunk's name.
+ */
+export type StartChunkNames = ReadonlyMap<string, string>
+
+/** The manifest key of the chunk a page opens with: its own screen (or its start chunk) once built, else the shared placeholder. */
+export function pageSource(manifest: Manifest, pagePath: string, startChunks: StartChunkNames = new Map()): string {
   const own = screenSource(pagePath)
   if (manifest[own]) return own
+  const chunk = startChunks.get(own)
+  const grouped = chunk && Object.keys(manifest).find((key) => manifest[key].name === chunk && manifest[key].file.endsWith('.js'))
+  if (grouped) return grouped
   if (manifest[PLACEHOLDER_SOURCE]) return PLACEHOLDER_SOURCE
   throw new Error(`the build has no chunk for ${pagePath}: neither ${own} nor ${PLACEHOLDER_SOURCE}`)
 }
@@ -117,7 +126,13 @@ export interface FirstScreen {
  * The files the first screen loads: what index.html loads (its module scripts, their static imports,
  * module preloads and stylesheets), plus the chunks of the pages it opens with and their static imports.
  */
-export function firstScreenFiles(manifest: Manifest, html: IndexHtmlRefs, pagePaths: readonly string[], startPreloads: ReadonlyMap<string, { js: string[]; css: string[] }> = new Map()): FirstScreen {
+export function firstScreenFiles(
+  manifest: Manifest,
+  html: IndexHtmlRefs,
+  pagePaths: readonly string[],
+  startPreloads: ReadonlyMap<string, { js: string[]; css: string[] }> = new Map(),
+  startChunks: StartChunkNames = new Map(),
+): FirstScreen {
   const first: FirstScreen = { js: [], css: [], why: new Map() }
   const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
   const add = (list: string[], file: string, why: string): void => {
@@ -140,7 +155,7 @@ export function firstScreenFiles(manifest: Manifest, html: IndexHtmlRefs, pagePa
   // Several first pages may share one chunk (the placeholder): name them all.
   const pagesBySource = new Map<string, string[]>()
   for (const path of pagePaths) {
-    const source = pageSource(manifest, path)
+    const source = pageSource(manifest, path, startChunks)
     pagesBySource.set(source, [...(pagesBySource.get(source) ?? []), path])
   }
   for (const [source, paths] of pagesBySource) {
@@ -168,10 +183,10 @@ export interface PageChunk {
 }
 
 /** The chunk each page opens with, one entry per chunk, so pages sharing the placeholder make one entry. */
-export function pageChunks(manifest: Manifest, pagePaths: readonly string[]): PageChunk[] {
+export function pageChunks(manifest: Manifest, pagePaths: readonly string[], startChunks: StartChunkNames = new Map()): PageChunk[] {
   const chunks = new Map<string, PageChunk>()
   for (const path of pagePaths) {
-    const key = pageSource(manifest, path)
+    const key = pageSource(manifest, path, startChunks)
     const known = chunks.get(key)
     if (known) {
       known.pages.push(path)

@@ -1,0 +1,34 @@
+import { paths } from '../src/api/paths.ts'
+import type { EarlyPage, EarlyRequest } from '../src/platform/net/earlyStart.ts'
+import type { StartChunk } from './startChunks.ts'
+import type { StartPage } from './startPreloads.ts'
+
+// The pages a start most often lands on: the entry splash (no address), the home page with what it draws
+// above the fold by itself, the goods details and the purchase list that shared links open. Each of the
+// last three has its first screen built into a chunk of its own.
+const INITIATION = 'src/pages/initiation/initiation.vue'
+export const START_PAGES: StartChunk[] = [
+  { path: '/pages/index/index', source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue', 'src/components/privacyPopup.vue'], chunk: 'start-home' },
+  { path: '/pages/goods_details/goods_details', source: 'src/pages/goods_details/goods_details.vue', chunk: 'start-goods' },
+  { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue', chunk: 'start-procure' },
+]
+// What those pages ask the server for first, asked by index.html while the entry downloads. Every start
+// asks for the configuration, and with a login for the user; each page then for its own first screen.
+const startRequests = (page: EarlyPage): EarlyPage => ({
+  ...page,
+  requests: [{ path: paths.getConfig }, ...page.requests],
+  signedInRequests: [{ path: paths.getUser }, ...(page.signedInRequests ?? [])],
+})
+const advertsOf = (pid: number, picture?: boolean): EarlyRequest => ({ path: `${paths.getAdverts}?pid=${pid}`, ...(picture ? { picture: 'data.0.image' } : {}) })
+export const EARLY_PLAN: Record<string, EarlyPage> = {
+  '/pages/index/index': startRequests({
+    requests: [advertsOf(7, true), advertsOf(8), { path: paths.getHome }, { path: `${paths.getMenu}?type=1` }],
+  }),
+  '/pages/goods_details/goods_details': startRequests({
+    requests: [{ path: `${paths.getGoodsDetail}?id={id}`, picture: 'data.goods_image.0' }],
+    signedInRequests: [{ path: paths.getCartNum }],
+  }),
+  // The list and its categories are asked with POST, which only the page itself sends.
+  '/procurement/pages/procurement/procure': startRequests({ signedIn: true, requests: [advertsOf(33, true)] }),
+}
+export const START_PRELOADS: StartPage[] = [{ path: '', source: INITIATION }, { path: '/pages/initiation/initiation', source: INITIATION }, ...START_PAGES]
