@@ -85,5 +85,8 @@ describe('adSwipers', () => {
     expect(carousel.w.emitted('settled')).toBeUndefined()
     await carousel.w.findAll('img')[0].trigger('load')
     expect(carousel.w.emitted('settled')).toHaveLength(1)
+    // The second slide's picture is asked only after the first has been painted, in a task of its own.
+    expect(carousel.w.findAll('img')[1].attributes('src')).toBeUndefined()
+    await vi.waitFor(() => expect(carousel.w.findAll('img')[1].attributes('src')).toBe(ADVERTS[1].image))
   })
 })
