@@ -189,7 +189,7 @@ describe('the answer of a sign-in', () => {
 })
 
 describe('the first screen', () => {
-  it('draws the logo and the form first; the switch, WeChat and the agreement follow once that has been painted', async () => {
+  it('draws the logo and the form first; the switch, WeChat and the agreement follow once the logo has been painted', async () => {
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
     try {
@@ -197,6 +197,12 @@ describe('the first screen', () => {
       expect(t.page()!.querySelector('.login__logo-img')).not.toBeNull()
       expect(t.page()!.querySelectorAll('input[name="account"], input[name="password"], .login__submit')).toHaveLength(3)
       expect(t.page()!.querySelector('.login__row, .login__wechat, .login__foot')).toBeNull()
+      // The form has been painted: the rest still waits for the logo.
+      frames.splice(0).forEach((fn) => fn(0))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+      expect(t.page()!.querySelector('.login__row, .login__wechat, .login__foot')).toBeNull()
+      t.page()!.querySelector('.login__logo-img')!.dispatchEvent(new Event('load'))
       frames.splice(0).forEach((fn) => fn(0))
       await vi.waitFor(() => expect(t.page()!.querySelectorAll('.login__row, .login__wechat, .login__foot')).toHaveLength(3))
     } finally {
