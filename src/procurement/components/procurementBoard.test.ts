@@ -159,7 +159,7 @@ describe('board paging by hand', () => {
     expect(b.server.calls.filter((p) => p.startsWith('purchase/') || p === 'help/addr')[0]).toBe('purchase/getProcure')
   })
 
-  it('the advert\'s first picture comes first: the filters\' lists, the icons, the row pictures and the rows under the first screen wait until it has come', async () => {
+  it('the advert\'s first picture comes first: the filters\' lists, the icons, the row and tab bar pictures and the rows under the first screen wait until it has come', async () => {
     const advert = { id: 8, name: '一键发布采购', image: 'https://img.example.com/a.png', link: '' }
     const b = await openBoard(PROCURE, [advert])
     const many = Array.from({ length: 10 }, (_, i) => row(i + 1, { thumb: `https://img.example.com/t${i}.png`, member_url: 'https://img.example.com/m.png' }))
@@ -173,10 +173,14 @@ describe('board paging by hand', () => {
     const icons = () => document.querySelectorAll('.u-search .van-icon-search, .board__filter .van-icon').length
     expect(icons()).toBe(0)
     expect(document.querySelectorAll('.u-search__icon, .board__filter-arrow')).toHaveLength(4)
+    const tabIcons = () => [...document.querySelectorAll<HTMLImageElement>('.qv-tabbar__icon')].map((img) => img.getAttribute('src'))
+    expect(tabIcons()).toHaveLength(3)
+    expect(tabIcons().every((src) => src === null)).toBe(true)
 
     document.querySelector<HTMLImageElement>('.ad-swipers__image')!.dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(b.titles()).toHaveLength(10))
     expect(icons()).toBe(4)
+    expect(tabIcons().every((src) => !!src)).toBe(true)
     expect(pictures()).toHaveLength(20)
     expect(pictures().every((src) => src?.startsWith('https://img.example.com/'))).toBe(true)
     await vi.waitFor(() => expect(b.server.calls).toEqual(expect.arrayContaining(['help/addr', 'purchase/getCategoryAll'])))
