@@ -11,6 +11,7 @@ export * from './hooks'
 export { parseUrl, buildUrl, stringifyQuery } from './url'
 export type { PageContext } from './context'
 export type { PageRuntime, GuardTarget } from './runtime'
+export { afterNextPaint } from './runtime'
 
 let current: PageRuntime | undefined
 

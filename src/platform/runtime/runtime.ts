@@ -67,12 +67,18 @@ class Failure extends Error {
   }
 }
 
-const defaultAfterPaint = (fn: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(fn, 0)) : setTimeout(fn, 0)
+/**
+ * Runs `fn` in a task of its own once the browser has painted the next frame, so that work started by
+ * an event (a picture's load) neither delays that paint nor joins the event's task.
+ */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
 
 export function createPageRuntime(options: RuntimeOptions) {
   const { history } = options
-  const afterPaint = options.afterPaint ?? defaultAfterPaint
+  const afterPaint = options.afterPaint ?? afterNextPaint
   const reportError = options.reportError ?? ((e: unknown) => console.error(e))
   const stack = shallowReactive<LiveEntry[]>([])
   const top = computed<LiveEntry | undefined>(() => stack[stack.length - 1])

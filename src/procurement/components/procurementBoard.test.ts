@@ -162,7 +162,7 @@ describe('board paging by hand', () => {
   it('the advert\'s first picture comes first: the filters\' lists, the icons, the row and tab bar pictures and the rows under the first screen wait until it has come', async () => {
     const advert = { id: 8, name: '一键发布采购', image: 'https://img.example.com/a.png', link: '' }
     const b = await openBoard(PROCURE, [advert])
-    const many = Array.from({ length: 10 }, (_, i) => row(i + 1, { thumb: `https://img.example.com/t${i}.png`, member_url: 'https://img.example.com/m.png' }))
+    const many = Array.from({ length: 20 }, (_, i) => row(i + 1, { thumb: `https://img.example.com/t${i}.png`, member_url: 'https://img.example.com/m.png' }))
     await b.last().answer(many)
     const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.board__row img')].map((img) => img.getAttribute('src'))
     expect(b.titles()).toHaveLength(6)
@@ -178,10 +178,11 @@ describe('board paging by hand', () => {
     expect(tabIcons().every((src) => src === null)).toBe(true)
 
     document.querySelector<HTMLImageElement>('.ad-swipers__image')!.dispatchEvent(new Event('load'))
-    await vi.waitFor(() => expect(b.titles()).toHaveLength(10))
+    // The rest is drawn a screenful per task.
+    await vi.waitFor(() => expect(b.titles()).toHaveLength(20))
     expect(icons()).toBe(4)
     expect(tabIcons().every((src) => !!src)).toBe(true)
-    expect(pictures()).toHaveLength(20)
+    expect(pictures()).toHaveLength(40)
     expect(pictures().every((src) => src?.startsWith('https://img.example.com/'))).toBe(true)
     await vi.waitFor(() => expect(b.server.calls).toEqual(expect.arrayContaining(['help/addr', 'purchase/getCategoryAll'])))
   })
