@@ -83,7 +83,7 @@ async function openLogin(setup: Setup = {}) {
   await flushPromises()
   const page = () => document.querySelector<HTMLElement>(`.qv-page[data-page-path="${LOGIN}"]`)
   // What lies under the button is drawn once the form has been painted.
-  if (!setup.firstDrawOnly) await vi.waitFor(() => expect(page()?.querySelector('.login__foot')).not.toBeNull())
+  if (!setup.firstDrawOnly) await vi.waitFor(() => expect(page()?.querySelector('.login__foot .van-checkbox')).not.toBeNull())
   const type = async (name: string, value: string) => {
     const input = page()!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
     input.value = value
