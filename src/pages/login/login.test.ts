@@ -42,6 +42,8 @@ interface Setup {
   wechat?: Partial<WechatPort>
   /** The pages under the login page, bottom first; none opens the login page alone. */
   below?: string[]
+  /** Returns as soon as the page came, without waiting for what is drawn after its first paint. */
+  firstDrawOnly?: boolean
 }
 
 async function openLogin(setup: Setup = {}) {
@@ -80,6 +82,8 @@ async function openLogin(setup: Setup = {}) {
   useAppStore().config = setup.config ?? {}
   await flushPromises()
   const page = () => document.querySelector<HTMLElement>(`.qv-page[data-page-path="${LOGIN}"]`)
+  // What lies under the button is drawn once the form has been painted.
+  if (!setup.firstDrawOnly) await vi.waitFor(() => expect(page()?.querySelector('.login__foot .van-checkbox')).not.toBeNull())
   const type = async (name: string, value: string) => {
     const input = page()!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
     input.value = value
@@ -181,6 +185,29 @@ describe('the answer of a sign-in', () => {
     await vi.waitFor(() => expect(t.toasts()).toContain('网络连接失败，请稍后重试'))
     expect(session.token).toBe('')
     expect(t.paths()).toEqual([HOME, LOGIN])
+  })
+})
+
+describe('the first screen', () => {
+  it('draws the logo and the form first; the switch, WeChat and the agreement follow once the logo has been painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    try {
+      const t = await openLogin({ firstDrawOnly: true, config: { app_wechat_login: 1, shop_login_logo: 'https://img.example.com/logo.png' }, wechat: { canLogin: true } })
+      expect(t.page()!.querySelector('.login__logo-img')).not.toBeNull()
+      expect(t.page()!.querySelectorAll('input[name="account"], input[name="password"], .login__submit')).toHaveLength(3)
+      expect(t.page()!.querySelector('.login__row, .login__wechat, .login__foot')).toBeNull()
+      // The form has been painted: the rest still waits for the logo.
+      frames.splice(0).forEach((fn) => fn(0))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+      expect(t.page()!.querySelector('.login__row, .login__wechat, .login__foot')).toBeNull()
+      t.page()!.querySelector('.login__logo-img')!.dispatchEvent(new Event('load'))
+      frames.splice(0).forEach((fn) => fn(0))
+      await vi.waitFor(() => expect(t.page()!.querySelectorAll('.login__row, .login__wechat, .login__foot')).toHaveLength(3))
+    } finally {
+      raf.mockRestore()
+    }
   })
 })
 

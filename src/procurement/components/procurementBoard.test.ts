@@ -44,7 +44,7 @@ const CHILD_CATEGORIES: Record<number, Array<{ id: number; name: string }>> = {
  * A server in memory: the region tree, the categories and the adverts answer at once; every board page
  * waits until the test answers it, so that answers can come late and out of order.
  */
-function fakeServer() {
+function fakeServer(adverts: unknown[] = []) {
   const asked: Asked[] = []
   const calls: string[] = []
   const restore = setAdapter('http', {
@@ -57,7 +57,7 @@ function fakeServer() {
         const pid = Number(body.pid)
         return Promise.resolve(json({ code: 1, msg: '', data: pid === 0 ? TOP_CATEGORIES : (CHILD_CATEGORIES[pid] ?? []) }))
       }
-      if (path === 'home/adverts') return Promise.resolve(json({ code: 1, msg: '', data: [] }))
+      if (path === 'home/adverts') return Promise.resolve(json({ code: 1, msg: '', data: adverts }))
       return new Promise<HttpResponse>((resolve, reject) => {
         asked.push({
           path,
@@ -104,9 +104,9 @@ afterEach(async () => {
   await vi.waitFor(() => expect(toastText()).toBeNull())
 })
 
-async function openBoard(path = PROCURE) {
+async function openBoard(path = PROCURE, adverts: unknown[] = []) {
   setActivePinia(createPinia())
-  const server = fakeServer()
+  const server = fakeServer(adverts)
   restores.push(server.restore)
   const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory('/pages/index/index') })
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()] } })
@@ -152,10 +152,47 @@ const toastText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')?.querySelector('.van-toast__text')?.textContent ?? null
 
 describe('board paging by hand', () => {
-  it('asks the region tree, the top categories and page 1 on load, in this order, with the filters at their start', async () => {
+  it('asks page 1 on load with the filters at their start; without an advert picture to wait for, the region tree and the top categories follow', async () => {
     const b = await openBoard()
-    expect(b.server.calls.filter((p) => p.startsWith('purchase/') || p === 'help/addr')).toEqual(['help/addr', 'purchase/getCategoryAll', 'purchase/getProcure'])
     expect(b.last().body).toEqual({ keyword: '', category_id: 0, area_id: '', page: 1, is_auth: 0 })
+    await vi.waitFor(() => expect(b.server.calls).toEqual(expect.arrayContaining(['help/addr', 'purchase/getCategoryAll'])))
+    expect(b.server.calls.filter((p) => p.startsWith('purchase/') || p === 'help/addr')[0]).toBe('purchase/getProcure')
+  })
+
+  it('the advert\'s first picture comes first: the filters\' lists, the icons, the row and tab bar pictures and the rows under the first screen wait until it has come', async () => {
+    const advert = { id: 8, name: '一键发布采购', image: 'https://img.example.com/a.png', link: '' }
+    const b = await openBoard(PROCURE, [advert])
+    const many = Array.from({ length: 20 }, (_, i) => row(i + 1, { thumb: `https://img.example.com/t${i}.png`, member_url: 'https://img.example.com/m.png' }))
+    await b.last().answer(many)
+    const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.board__row img')].map((img) => img.getAttribute('src'))
+    expect(b.titles()).toHaveLength(6)
+    expect(pictures().every((src) => src === null)).toBe(true)
+    expect(b.server.calls).not.toContain('help/addr')
+    expect(b.server.calls).not.toContain('purchase/getCategoryAll')
+    // Icons fetch the icon font: their places are kept until the picture came.
+    const icons = () => document.querySelectorAll('.u-search .van-icon-search, .board__filter .van-icon').length
+    expect(icons()).toBe(0)
+    expect(document.querySelectorAll('.u-search__icon, .board__filter-arrow')).toHaveLength(4)
+    const tabIcons = () => [...document.querySelectorAll<HTMLImageElement>('.qv-tabbar__icon')].map((img) => img.getAttribute('src'))
+    expect(tabIcons()).toHaveLength(3)
+    expect(tabIcons().every((src) => src === null)).toBe(true)
+
+    document.querySelector<HTMLImageElement>('.ad-swipers__image')!.dispatchEvent(new Event('load'))
+    // The rest is drawn a screenful per task.
+    await vi.waitFor(() => expect(b.titles()).toHaveLength(20))
+    expect(icons()).toBe(4)
+    expect(tabIcons().every((src) => !!src)).toBe(true)
+    expect(pictures()).toHaveLength(40)
+    expect(pictures().every((src) => src?.startsWith('https://img.example.com/'))).toBe(true)
+    await vi.waitFor(() => expect(b.server.calls).toEqual(expect.arrayContaining(['help/addr', 'purchase/getCategoryAll'])))
+  })
+
+  it('a filter tapped before the advert\'s picture came asks for its lists at once', async () => {
+    const b = await openBoard(PROCURE, [{ id: 8, name: '一键发布采购', image: 'https://img.example.com/a.png', link: '' }])
+    await b.click(b.header(1))
+    await vi.waitFor(() => expect(b.entries().map((e) => e.textContent?.trim())).toEqual(['全部', '山东省', '河南省']))
+    await b.click(b.header(0))
+    await vi.waitFor(() => expect(b.entries('.board__column--left .board__entry').map((e) => e.textContent?.trim())).toEqual(['全部', '动物蛋白原料', '其他原料']))
   })
 
   it('three pages: page 1 on entry, a pull-down puts page 2 in front, the bottom appends page 3, then "没有更多数据了"', async () => {
