@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => {
       vantIconFont(),
       Components({ resolvers: [vantControlResolver()], dts: 'components.d.ts', dirs: [] }),
       demoServerPlugin(),
-      startPreloads(START_PRELOADS),
+      startPreloads(START_PRELOADS, cacheKeys.TOKEN),
       earlyStart(EARLY_PLAN, { apiBase: serverOrigin.trim().replace(/\/+$/, '') + API_PREFIX, tokenKey: cacheKeys.TOKEN, timeoutMs: NETWORK_TIMEOUT_MS }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

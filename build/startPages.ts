@@ -7,10 +7,13 @@ import type { StartPage } from './startPreloads.ts'
 // above the fold by itself, the goods details and the purchase list that shared links open. Each of the
 // last three has its first screen built into a chunk of its own.
 const INITIATION = 'src/pages/initiation/initiation.vue'
+const LOGIN = '/pages/login/login'
 export const START_PAGES: StartChunk[] = [
   { path: '/pages/index/index', source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue', 'src/components/privacyPopup.vue'], chunk: 'start-home' },
   { path: '/pages/goods_details/goods_details', source: 'src/pages/goods_details/goods_details.vue', chunk: 'start-goods' },
-  { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue', chunk: 'start-procure' },
+  { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue', chunk: 'start-procure', guest: LOGIN },
+  // A guest who starts on a page that needs a login meets the login page first.
+  { path: LOGIN, source: 'src/pages/login/login.vue', chunk: 'start-login' },
 ]
 // What those pages ask the server for first, asked by index.html while the entry downloads. Every start
 // asks for the configuration, and with a login for the user; each page then for its own first screen.
@@ -28,7 +31,12 @@ export const EARLY_PLAN: Record<string, EarlyPage> = {
     requests: [{ path: `${paths.getGoodsDetail}?id={id}`, picture: 'data.goods_image.0' }],
     signedInRequests: [{ path: paths.getCartNum }],
   }),
-  // The list and its categories are asked with POST, which only the page itself sends.
-  '/procurement/pages/procurement/procure': startRequests({ signedIn: true, requests: [advertsOf(33, true)] }),
+  // The list and its categories are asked with POST, which only the page itself sends. A guest meets the
+  // login page, which shows the logo the configuration names.
+  '/procurement/pages/procurement/procure': startRequests({
+    signedIn: true,
+    requests: [advertsOf(33, true)],
+    guestRequests: [{ path: paths.getConfig, picture: 'data.shop_login_logo' }],
+  }),
 }
 export const START_PRELOADS: StartPage[] = [{ path: '', source: INITIATION }, { path: '/pages/initiation/initiation', source: INITIATION }, ...START_PAGES]

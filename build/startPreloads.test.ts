@@ -39,14 +39,20 @@ describe('start preloads', () => {
     ['#/pages/index/index?id=3', ['./assets/index-home.js'], ['./assets/index-home.css']],
     ['', ['./assets/splash.js'], []],
     ['#/pages/user/user', [], []],
-  ])('the script asks for the files of the address %s only', (hash, js, css) => {
+    ['#/pages/procure/procure', ['./assets/login.js'], []],
+    ['#/pages/procure/procure', ['./assets/procure.js'], [], 'tk'],
+  ])('the script asks for the files of the address %s only, or those of the page shown in front of it', (hash, js, css, token?: string) => {
     const files = new Map([
       ['/pages/index/index', { js: ['assets/index-home.js'], css: ['assets/index-home.css'] }],
       ['', { js: ['assets/splash.js'], css: [] }],
+      ['/pages/procure/procure', { js: ['assets/procure.js'], css: [] }],
+      ['/pages/login/login', { js: ['assets/login.js'], css: [] }],
     ])
+    localStorage.clear()
+    if (token) localStorage.setItem('TOKEN', JSON.stringify({ value: token }))
     history.replaceState(null, '', `/${hash}`)
     document.head.innerHTML = ''
-    new Function(startPreloadScript(files, './'))()
+    new Function(startPreloadScript(files, './', new Map([['/pages/procure/procure', '/pages/login/login']]), 'TOKEN'))()
     const links = [...document.head.querySelectorAll('link')]
     expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.getAttribute('href'))).toEqual(js)
     expect(links.filter((l) => l.rel === 'preload').map((l) => [l.getAttribute('href'), l.getAttribute('as')])).toEqual(css.map((c) => [c, 'style']))

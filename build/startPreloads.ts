@@ -15,6 +15,11 @@ export interface StartPage {
   source: string
   /** Components the page loads on its own at once (above the fold), fetched with it. */
   with?: string[]
+  /**
+   * The page needs a login: a start without a stored one shows this start page (the login page) in front
+   * of it, so that page's files are fetched instead.
+   */
+  guest?: string
 }
 
 /** The files one start page fetches with the entry: module chunks and styles, as output file names. */
@@ -75,15 +80,24 @@ export function startFiles(chunks: readonly ChunkFacts[], pages: readonly StartP
   return result
 }
 
-/** The script that asks for the files of the address's page; `base` is the build's base ("./"). */
-export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base: string): string {
-  const map: Record<string, [string[], string[]]> = {}
-  for (const [path, f] of files) map[path] = [f.js.map((file) => base + file), f.css.map((file) => base + file)]
+/**
+ * The script that asks for the files of the address's page; `base` is the build's base ("./"). A page
+ * with a `guest` page, started without a login kept under `tokenKey` (JSON of {"value": token}), asks
+ * for the guest page's files.
+ */
+export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base: string, guests: ReadonlyMap<string, string> = new Map(), tokenKey = ''): string {
+  const map: Record<string, [string[], string[], string?]> = {}
+  for (const [path, f] of files) {
+    map[path] = [f.js.map((file) => base + file), f.css.map((file) => base + file)]
+    const guest = guests.get(path)
+    if (guest !== undefined) map[path].push(guest)
+  }
   return [
     '(function(){',
     `var m=${JSON.stringify(map)};`,
     "var f=m[location.hash.replace(/^#/,'').split('?')[0]];",
     'if(!f)return;',
+    `if(f[2]!==undefined){var s=false;try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'null');s=!!(v&&v.value)}catch(e){}if(!s)f=m[f[2]];if(!f)return}`,
     'var h=document.head;',
     // Asked in CORS mode, as the entry's loader asks for them later: otherwise the browser fetches twice.
     "function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.setAttribute('as',as);l.setAttribute('crossorigin','');h.appendChild(l)}",
@@ -93,7 +107,7 @@ export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base:
   ].join('')
 }
 
-export function startPreloads(pages: readonly StartPage[]): Plugin {
+export function startPreloads(pages: readonly StartPage[], tokenKey = ''): Plugin {
   let base = './'
   return {
     name: 'quenvari-start-preloads',
@@ -118,7 +132,8 @@ export function startPreloads(pages: readonly StartPage[]): Plugin {
             css: [...(meta?.importedCss ?? [])],
           })
         }
-        return afterCharset(html, startPreloadScript(startFiles(chunks, pages), base))
+        const guests = new Map(pages.flatMap((page) => (page.guest === undefined ? [] : [[page.path, page.guest] as const])))
+        return afterCharset(html, startPreloadScript(startFiles(chunks, pages), base, guests, tokenKey))
       },
     },
   }

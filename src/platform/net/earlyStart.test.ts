@@ -11,7 +11,7 @@ const PLAN: EarlyPlan = {
     signedInRequests: [{ path: 'user/center' }],
   },
   '/pages/goods_details/goods_details': { requests: [{ path: 'mall/goodsDetail?id={id}', picture: 'data.goods_image.0' }] },
-  '/procurement/pages/procurement/procure': { signedIn: true, requests: [{ path: 'purchase/getProcure' }] },
+  '/procurement/pages/procurement/procure': { signedIn: true, requests: [{ path: 'purchase/getProcure' }], guestRequests: [{ path: 'app/config' }] },
 }
 const SETTINGS = { apiBase: '/api/', tokenKey: 'TOKEN', timeoutMs: 60_000 }
 
@@ -56,7 +56,7 @@ describe('the early start script of index.html', () => {
     ['a signed-in user on the home page', '#/pages/index/index', TOKEN, ['/api/app/config', '/api/home/adverts?pid=7', '/api/user/center'], 'tk-1'],
     ['the goods of the address', '#/pages/goods_details/goods_details?id=12&from=share', {}, ['/api/mall/goodsDetail?id=12'], undefined],
     ['a goods address without its id', '#/pages/goods_details/goods_details', {}, [], undefined],
-    ['a page that needs a login, for a guest', '#/procurement/pages/procurement/procure', {}, [], undefined],
+    ['a page that needs a login, for a guest: what the login page in front of it asks', '#/procurement/pages/procurement/procure', {}, ['/api/app/config'], undefined],
     ['a page that needs a login, signed in', '#/procurement/pages/procurement/procure', TOKEN, ['/api/purchase/getProcure'], 'tk-1'],
     ['a page without a plan', '#/pages/user/user', TOKEN, [], undefined],
     ['the start without an address', '', TOKEN, [], undefined],

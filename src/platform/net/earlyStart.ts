@@ -25,6 +25,8 @@ export interface EarlyPage {
   requests: EarlyRequest[]
   /** Operations asked only with a stored login. */
   signedInRequests?: EarlyRequest[]
+  /** For a page that needs a login, what is asked without one: the first operations of the login page shown instead. */
+  guestRequests?: EarlyRequest[]
 }
 
 /** Start page path ("/pages/index/index") → what it asks first. */
@@ -97,7 +99,6 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
     } catch {
       token = ''
     }
-    if (page.signedIn && !token) return
     const answers: Record<string, EarlyAnswer> = {}
     w[settings.answersKey] = answers
     const preloadPicture = (text: string, where: string) => {
@@ -154,7 +155,7 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
     }
     // The operations that name the largest picture go first, alone, so that the picture can follow
     // their answer at once; the others leave once those answers are in (or failed).
-    const all = page.requests.concat(token ? page.signedInRequests || [] : [])
+    const all = token ? page.requests.concat(page.signedInRequests || []) : page.signedIn ? page.guestRequests || [] : page.requests
     const now = Promise.resolve()
     const first: Promise<unknown>[] = []
     for (const request of all) {
