@@ -133,12 +133,20 @@ describe('goods details: the first screen first', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     for (const held of ['.get-coupon', '[data-spec-open]', '[data-anchor="evaluation"]', '.goods-details__content', '.float-tab', '.spec-popup']) expect(q(held), held).toBeNull()
     expect(t?.calls(paths.getCouponsOf)).toHaveLength(0)
+    // The small icons and the back arrow's glyph wait too, their places kept: the icon font is no part of the first screen.
+    const icons = () => [...document.querySelectorAll<HTMLImageElement>('.goods-details__footer img, .goods-details__share img')]
+    expect(icons().length).toBeGreaterThan(0)
+    expect(icons().every((img) => !img.getAttribute('src'))).toBe(true)
+    expect(q('.u-navbar__back .van-icon')).toBeNull()
+    expect(q('.u-navbar__back-place')).not.toBeNull()
 
     pictures()[0].dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(q('.goods-details__content .rich-text')?.textContent).toContain('描述'))
     expect(q('.goods-details__picked-value')?.textContent).toBe('散装')
     expect(q('.float-tab')).not.toBeNull()
     expect(t?.calls(paths.getCouponsOf).map((query) => query.get('goods_id'))).toEqual(['5'])
+    expect(icons().every((img) => img.getAttribute('src')?.includes('/images/icon_'))).toBe(true)
+    expect(q('.u-navbar__back .van-icon')).not.toBeNull()
     // The second slide's picture is drawn (to load lazily) only now.
     expect(pictures()).toHaveLength(2)
   })

@@ -88,6 +88,23 @@ describe('home blocks', () => {
     expect(w.find('.index-home__menu').exists()).toBe(false)
   })
 
+  it('draws frame by frame: the top advert alone (the menu\'s place kept), then the menu, then the strip and the headlines', async () => {
+    const { s } = await serve({})
+    const headlines = [{ id: 1, title: '鱼粉到港', is_new: true }]
+    const w = s.mount(indexHome, { props: { navList: menu(9), homeData: { headlines }, stage: 0 }, global: { components: { 'router-link': RouterLink } } })
+    const drawn = () => ({
+      menuPlace: w.find('.index-home__menu').exists(),
+      menu: w.findAll('.index-home__menu-item').length,
+      headlines: w.find('.index-home__news').exists(),
+      adverts: w.findAll('.ad-swipers').length,
+    })
+    expect(drawn()).toEqual({ menuPlace: true, menu: 0, headlines: false, adverts: 1 })
+    await w.setProps({ stage: 1 })
+    expect(drawn()).toEqual({ menuPlace: true, menu: 9, headlines: false, adverts: 1 })
+    await w.setProps({ stage: 2 })
+    expect(drawn()).toEqual({ menuPlace: true, menu: 9, headlines: true, adverts: 2 })
+  })
+
   it('the headline ticker shows only with headlines, "最新" on new ones', async () => {
     const { s } = await serve({})
     const none = s.mount(indexHome, { props: { homeData: {} }, global: { components: { 'router-link': RouterLink } } })
