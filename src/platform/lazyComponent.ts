@@ -1,5 +1,6 @@
 import { markRaw, shallowRef } from 'vue'
 import type { Component, ShallowRef } from 'vue'
+import { loadOnce } from './loadOnce'
 
 export interface LazyComponent {
   /** The component once it has loaded. */
@@ -14,21 +15,16 @@ export interface LazyComponent {
  */
 export function lazyComponent(loader: () => Promise<{ default: Component }>): LazyComponent {
   const component = shallowRef<Component>()
-  let loading: Promise<boolean> | undefined
+  const loadModule = loadOnce(loader)
   return {
     component,
-    load() {
-      loading ??= loader().then(
+    load: () =>
+      loadModule().then(
         (module) => {
           component.value = markRaw(module.default)
           return true
         },
-        () => {
-          loading = undefined
-          return false
-        },
-      )
-      return loading
-    },
+        () => false,
+      ),
   }
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageDefinition, PageWindowOptions } from '@/platform/runtime'
+import { loadOnce } from '@/platform/loadOnce'
 import { ENTRY_PAGE, LOGIN_PAGE, pageList, windowDefaults } from './pageList'
 import type { PageListEntry } from './pageList'
 
@@ -19,16 +20,8 @@ const startScreens: Readonly<Record<string, () => Promise<{ default: Component }
   [LOGIN_PAGE]: () => import('@/pages/login/login.vue'),
 }
 
-let table: Promise<ScreenTable> | undefined
-
 /** The screen table; a failed load (the network dropped) is tried again by the next caller. */
-export function loadScreenTable(): Promise<ScreenTable> {
-  table ??= import('./screens').catch((error: unknown) => {
-    table = undefined
-    throw error
-  })
-  return table
-}
+export const loadScreenTable: () => Promise<ScreenTable> = loadOnce(() => import('./screens'))
 
 function windowOf(page: PageListEntry): PageWindowOptions {
   return {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { loadOnce } from '../loadOnce'
 // The styles stay with the first screen's: the code that comes later then changes no style of the page.
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
@@ -13,20 +14,10 @@ type Kit = typeof import('./kit')
  * order they were made (a loading cover closed before it came never shows); once loaded, calls run at once.
  */
 let kit: Kit | undefined
-let kitLoad: Promise<Kit> | undefined
 let waiting = 0
 
-export function preloadFeedback(): Promise<Kit> {
-  kitLoad ??= import('./kit').then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      // The network dropped: the next feedback tries again.
-      kitLoad = undefined
-      throw error
-    },
-  )
-  return kitLoad
-}
+/** Loads the kit once; when the network dropped, the next feedback tries again. */
+export const preloadFeedback: () => Promise<Kit> = loadOnce(() => import('./kit').then((loaded) => (kit = loaded)))
 
 /** Shows with the kit; `unshown` runs instead when the kit could not be loaded. */
 function withKit(show: (kit: Kit) => void, unshown?: () => void): void {
