@@ -130,6 +130,9 @@ test('a member publishes a supply offer with uploaded pictures, a video and deta
   await navigate(page, 'push', SUPPLY_HALL)
   const row = topPage(page).locator('.supply-row', { hasText: '供应蒸汽鱼粉 寿光现货' })
   await expect(row).toBeVisible()
+  // The rows' pictures get their address once the board's first screen is painted; an image without one is
+  // "complete" too, so the address is awaited first.
+  await expect(row.locator('.supply-row__image')).toHaveAttribute('src', /\/uploads\/\w+\.png$/)
   await expect(row.locator('.supply-row__image')).toHaveJSProperty('complete', true)
   expect(await row.locator('.supply-row__image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
 })

@@ -247,16 +247,20 @@ test('the category panels: cells go a level down, a top category filters without
   await expect(cell(page, '血粉')).toBeVisible()
   await openPanel(page).getByRole('button', { name: '确定' }).tap()
   await expect(openPanel(page)).toHaveCount(0)
-  await expect(rows(page).first()).toContainText('鱼粉')
-  for (const row of await rows(page).allTextContents()) expect(row).toMatch(/鱼粉[\s\S]*[^望]所在地:山东省/)
+  await expect
+    .poll(async () => {
+      const all = await rows(page).allTextContents()
+      return all.length > 0 && all.every((row) => /鱼粉[\s\S]*[^望]所在地:山东省/.test(row))
+    })
+    .toBe(true)
 
   // "重置" clears the category, not the region.
   await menuItem(page, '地区').tap()
   await openPanel(page).getByRole('button', { name: '重置' }).tap()
   await openPanel(page).getByRole('button', { name: '确定' }).tap()
-  const all = await rows(page).allTextContents()
-  expect(all.some((row) => !row.includes('鱼粉'))).toBe(true)
-  for (const row of all) expect(row).toMatch(/[^望]所在地:山东省/)
+  // The list is asked again: wait for rows other than fish meal before reading them all.
+  await expect.poll(async () => (await rows(page).allTextContents()).some((row) => !row.includes('鱼粉'))).toBe(true)
+  for (const row of await rows(page).allTextContents()) expect(row).toMatch(/[^望]所在地:山东省/)
 
   // The strip filters at once; "更多" shows its "全部" only while a category is chosen.
   await topPage(page).locator('.tenders__top', { hasText: '植物蛋白原料' }).tap()
