@@ -1,13 +1,13 @@
 import { minifySync } from 'vite'
 import type { Plugin } from 'vite'
-import { EARLY_ANSWERS_GLOBAL, runEarlyStart } from '../src/platform/net/earlyStart.ts'
+import { EARLY_ANSWERS_GLOBAL, EARLY_RELEASE_AT_LATEST_MS, EARLY_RELEASE_GLOBAL, runEarlyStart } from '../src/platform/net/earlyStart.ts'
 import type { EarlyPlan, EarlySettings } from '../src/platform/net/earlyStart.ts'
 
-type Settings = Omit<EarlySettings, 'answersKey'>
+type Settings = Omit<EarlySettings, 'answersKey' | 'releaseKey' | 'releaseAtLatestMs'>
 
 /** The script index.html runs first: the start page's first operations, asked at once. */
 export function earlyStartScript(plan: EarlyPlan, settings: Settings): string {
-  const all: EarlySettings = { ...settings, answersKey: EARLY_ANSWERS_GLOBAL }
+  const all: EarlySettings = { ...settings, answersKey: EARLY_ANSWERS_GLOBAL, releaseKey: EARLY_RELEASE_GLOBAL, releaseAtLatestMs: EARLY_RELEASE_AT_LATEST_MS }
   const script = `(${String(runEarlyStart)})(${JSON.stringify(plan)},${JSON.stringify(all)},window)`
   const minified = minifySync('early-start.js', script)
   if (minified.errors?.length) throw new Error(`early start script: ${minified.errors.map((e) => e.message).join('; ')}`)

@@ -27,7 +27,9 @@ describe('the chunks of the start pages', () => {
     ['a library the entry imports, though a page imports it too', '/app/node_modules/vue/index.js', 'index'],
     ['a start page', '/app/src/home.vue', 'start-home'],
     ['what the page draws at once', '/app/src/tips.vue', 'start-home'],
-    ['a piece two start pages share, in the first one', '/app/src/swipe.ts', 'start-home'],
+    ['a piece two start pages share goes with the entry', '/app/src/swipe.ts', 'index'],
+    ['a piece a page shares with what it draws at once stays with the page', '/app/src/search.vue', 'start-home'],
+    ["the page's own entry and the module preload helper", '/app/index.html', 'index'],
     ['a later page gets what is left', '/app/src/gallery.vue', 'start-goods'],
     ['any other module is split as usual', '/app/src/other.vue', null],
   ])('%s', (_name, id, chunk) => {

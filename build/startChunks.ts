@@ -20,6 +20,8 @@ export interface StartChunk extends StartPage {
  * its own, and a start would fetch a dozen files where one does. Pages listed later get only what the
  * earlier ones left; everything else is split automatically.
  */
+const BUILD_ENTRY_MODULES = /(^|\/)index\.html$|modulepreload-polyfill/
+
 export function startChunkNamer(root: string, entry: { chunk: string; source: string }, pages: readonly StartChunk[]) {
   let chunkOf: Map<string, string> | undefined
   const closure = (start: string, factsOf: ModuleFactsOf, into: Map<string, string>, chunk: string) => {
@@ -34,11 +36,27 @@ export function startChunkNamer(root: string, entry: { chunk: string; source: st
   const layout = (factsOf: ModuleFactsOf): Map<string, string> => {
     const into = new Map<string, string>()
     closure(entry.source, factsOf, into, entry.chunk)
-    for (const page of pages) for (const source of [page.source, ...(page.with ?? [])]) closure(source, factsOf, into, page.chunk)
+    // A piece two start pages share goes with the entry: in either page's chunk it made the other page
+    // fetch and run all of that chunk too.
+    const owners = new Map<string, string>()
+    for (const page of pages) {
+      const own = new Map<string, string>()
+      for (const source of [page.source, ...(page.with ?? [])]) closure(source, factsOf, own, page.chunk)
+      for (const id of own.keys()) {
+        if (into.has(id)) continue
+        const owner = owners.get(id)
+        if (owner === undefined) owners.set(id, page.chunk)
+        else if (owner !== page.chunk) owners.set(id, entry.chunk)
+      }
+    }
+    for (const [id, chunk] of owners) into.set(id, chunk)
     return into
   }
   return (moduleId: string, ctx: { getModuleInfo: ModuleFactsOf }): string | null => {
     chunkOf ??= layout((id) => ctx.getModuleInfo(id))
+    // The page's own entry (the module preload helper) comes in the entry's file too: alone it was a
+    // request of its own in front of the first screen.
+    if (BUILD_ENTRY_MODULES.test(moduleId)) return entry.chunk
     return chunkOf.get(moduleId) ?? null
   }
 }

@@ -1,4 +1,5 @@
 import { paths } from '../src/api/paths.ts'
+import { FIRST_BOARD_QUERY } from '../src/procurement/api/boardQuery.ts'
 import type { EarlyPage, EarlyRequest } from '../src/platform/net/earlyStart.ts'
 import type { StartChunk } from './startChunks.ts'
 import type { StartPage } from './startPreloads.ts'
@@ -31,11 +32,10 @@ export const EARLY_PLAN: Record<string, EarlyPage> = {
     requests: [{ path: `${paths.getGoodsDetail}?id={id}`, picture: 'data.goods_image.0' }],
     signedInRequests: [{ path: paths.getCartNum }],
   }),
-  // The list and its categories are asked with POST, which only the page itself sends. A guest meets the
-  // login page, which shows the logo the configuration names.
+  // A guest meets the login page, which shows the logo the configuration names.
   '/procurement/pages/procurement/procure': startRequests({
     signedIn: true,
-    requests: [advertsOf(33, true)],
+    requests: [advertsOf(33, true), { path: paths.getProcurePage, body: FIRST_BOARD_QUERY }],
     guestRequests: [{ path: paths.getConfig, picture: 'data.shop_login_logo' }],
   }),
 }

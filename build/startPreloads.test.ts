@@ -41,7 +41,7 @@ describe('start preloads', () => {
     ['#/pages/user/user', [], []],
     ['#/pages/procure/procure', ['./assets/login.js'], []],
     ['#/pages/procure/procure', ['./assets/procure.js'], [], 'tk'],
-  ])('the script asks for the files of the address %s only, or those of the page shown in front of it', (hash, js, css, token?: string) => {
+  ])('the script asks for the entry, then the files of the address %s only, or those of the page shown in front of it', (hash, js, css, token?: string) => {
     const files = new Map([
       ['/pages/index/index', { js: ['assets/index-home.js'], css: ['assets/index-home.css'] }],
       ['', { js: ['assets/splash.js'], css: [] }],
@@ -52,9 +52,9 @@ describe('start preloads', () => {
     if (token) localStorage.setItem('TOKEN', JSON.stringify({ value: token }))
     history.replaceState(null, '', `/${hash}`)
     document.head.innerHTML = ''
-    new Function(startPreloadScript(files, './', new Map([['/pages/procure/procure', '/pages/login/login']]), 'TOKEN'))()
+    new Function(startPreloadScript(files, { base: './', guests: new Map([['/pages/procure/procure', '/pages/login/login']]), tokenKey: 'TOKEN', entry: 'assets/entry.js' }))()
     const links = [...document.head.querySelectorAll('link')]
-    expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.getAttribute('href'))).toEqual(js)
+    expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.getAttribute('href'))).toEqual(['./assets/entry.js', ...js])
     expect(links.filter((l) => l.rel === 'preload').map((l) => [l.getAttribute('href'), l.getAttribute('as')])).toEqual(css.map((c) => [c, 'style']))
     // In CORS mode, as the entry's loader asks for them later, so the preloaded answers are the ones used.
     expect(links.every((l) => l.getAttribute('crossorigin') === '')).toBe(true)

@@ -80,12 +80,26 @@ export function startFiles(chunks: readonly ChunkFacts[], pages: readonly StartP
   return result
 }
 
+/** What the start script needs beside the files. */
+export interface StartScriptOptions {
+  /** The build's base ("./"). */
+  base: string
+  /** Start page → the page shown in front of it to a guest. */
+  guests?: ReadonlyMap<string, string>
+  /** Where the login is kept (JSON of {"value": token}). */
+  tokenKey?: string
+  /** The entry's file, asked for before anything else whatever the address. */
+  entry?: string
+}
+
 /**
- * The script that asks for the files of the address's page; `base` is the build's base ("./"). A page
- * with a `guest` page, started without a login kept under `tokenKey` (JSON of {"value": token}), asks
- * for the guest page's files.
+ * The script that asks for the files of the address's page. A page with a `guest` page, started without
+ * a stored login, asks for the guest page's files. The entry comes first: index.html names it after this
+ * script, and a file the parser asks for waits on the parse of the head, where one asked by a script
+ * does not.
  */
-export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base: string, guests: ReadonlyMap<string, string> = new Map(), tokenKey = ''): string {
+export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, options: StartScriptOptions): string {
+  const { base, guests = new Map<string, string>(), tokenKey = '', entry } = options
   const map: Record<string, [string[], string[], string?]> = {}
   for (const [path, f] of files) {
     map[path] = [f.js.map((file) => base + file), f.css.map((file) => base + file)]
@@ -95,12 +109,13 @@ export function startPreloadScript(files: ReadonlyMap<string, StartFiles>, base:
   return [
     '(function(){',
     `var m=${JSON.stringify(map)};`,
-    "var f=m[location.hash.replace(/^#/,'').split('?')[0]];",
-    'if(!f)return;',
-    `if(f[2]!==undefined){var s=false;try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'null');s=!!(v&&v.value)}catch(e){}if(!s)f=m[f[2]];if(!f)return}`,
     'var h=document.head;',
     // Asked in CORS mode, as the entry's loader asks for them later: otherwise the browser fetches twice.
     "function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.setAttribute('as',as);l.setAttribute('crossorigin','');h.appendChild(l)}",
+    entry ? `add('modulepreload',${JSON.stringify(base + entry)});` : '',
+    "var f=m[location.hash.replace(/^#/,'').split('?')[0]];",
+    'if(!f)return;',
+    `if(f[2]!==undefined){var s=false;try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'null');s=!!(v&&v.value)}catch(e){}if(!s)f=m[f[2]];if(!f)return}`,
     "f[0].forEach(function(u){add('modulepreload',u)});",
     "f[1].forEach(function(u){add('preload',u,'style')});",
     '})()',
@@ -133,7 +148,8 @@ export function startPreloads(pages: readonly StartPage[], tokenKey = ''): Plugi
           })
         }
         const guests = new Map(pages.flatMap((page) => (page.guest === undefined ? [] : [[page.path, page.guest] as const])))
-        return afterCharset(html, startPreloadScript(startFiles(chunks, pages), base, guests, tokenKey))
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'))?.fileName
+        return afterCharset(html, startPreloadScript(startFiles(chunks, pages), { base, guests, tokenKey, entry }))
       },
     },
   }

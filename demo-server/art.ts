@@ -225,8 +225,13 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
       }
     }
   } else {
-    header.set([8, 6, 0, 0, 0], 8)
-    const stride = width * 4
+    // An opaque picture (a photo, an advert) drops the alpha channel: a quarter less to pack.
+    let opaque = true
+    for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255
+    const channels = opaque ? 3 : 4
+    header.set([8, opaque ? 2 : 6, 0, 0, 0], 8)
+    const pixels = opaque ? rgba.filter((_, i) => (i & 3) !== 3) : rgba
+    const stride = width * channels
     raw = Buffer.alloc(height * (1 + stride))
     const candidate = new Uint8Array(stride)
     for (let y = 0; y < height; y++) {
@@ -238,10 +243,10 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
       for (let filter = 0; filter <= 4; filter++) {
         let score = 0
         for (let x = 0; x < stride; x++) {
-          const left = x >= 4 ? rgba[row + x - 4] : 0
-          const up = y > 0 ? rgba[row - stride + x] : 0
-          const corner = x >= 4 && y > 0 ? rgba[row - stride + x - 4] : 0
-          const v = rgba[row + x]
+          const left = x >= channels ? pixels[row + x - channels] : 0
+          const up = y > 0 ? pixels[row - stride + x] : 0
+          const corner = x >= channels && y > 0 ? pixels[row - stride + x - channels] : 0
+          const v = pixels[row + x]
           const out =
             filter === 0 ? v : filter === 1 ? v - left : filter === 2 ? v - up : filter === 3 ? v - ((left + up) >> 1) : v - paeth(left, up, corner)
           candidate[x] = out & 0xff
@@ -282,15 +287,16 @@ function quantised(rgba: Uint8Array, most = 8): Uint8Array {
   const centres: number[][] = [byCount[0]]
   const half = Math.ceil(most / 2)
   for (const c of byCount) if (centres.length < half && centres.every((d) => distance(c, d) > 900)) centres.push(c)
+  // Each candidate's distance to its nearest centre so far, brought up to date as centres are added.
+  const candidates = byCount.slice(0, 4000)
+  const nearestSoFar = candidates.map((c) => Math.min(...centres.map((d) => distance(c, d))))
   while (centres.length < most) {
-    let far = byCount[0]
-    let best = -1
-    for (const c of byCount.slice(0, 4000)) {
-      const near = Math.min(...centres.map((d) => distance(c, d)))
-      if (near > best) [best, far] = [near, c]
-    }
-    if (best <= 0) break
+    let at = 0
+    for (let i = 1; i < candidates.length; i++) if (nearestSoFar[i] > nearestSoFar[at]) at = i
+    if (nearestSoFar[at] <= 0) break
+    const far = candidates[at]
     centres.push(far)
+    candidates.forEach((c, i) => (nearestSoFar[i] = Math.min(nearestSoFar[i], distance(c, far))))
   }
   const nearest = (p: number[]) => {
     let at = 0
@@ -335,13 +341,17 @@ function demultiplied(pixels: Uint8Array): Uint8Array {
   return pixels
 }
 
-/** Renders an SVG picture to PNG bytes; `flat` artwork is reduced to a palette where it fits one. */
-export async function renderPng(svg: string, options: { flat?: boolean } = {}): Promise<Buffer> {
+/**
+ * Renders an SVG picture to PNG bytes. `flat` artwork is reduced to a few colours; `colours` reduces a
+ * picture to at most that many (256: a palette PNG, as an image pipeline makes of an advert's artwork).
+ */
+export async function renderPng(svg: string, options: { flat?: boolean; colours?: number } = {}): Promise<Buffer> {
   const image = await renderAsync(svg, {
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
     shapeRendering: 2,
     textRendering: 1,
   })
   const pixels = demultiplied(new Uint8Array(image.pixels))
-  return encodePng(options.flat ? quantised(pixels) : pixels, image.width, image.height)
+  const most = options.colours ?? (options.flat ? 8 : undefined)
+  return encodePng(most ? quantised(pixels, most) : pixels, image.width, image.height)
 }

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { encodePng } from './art.ts'
+import { encodePng, renderPng } from './art.ts'
 import { createDemoServer } from './app.ts'
 import { kindOf, picture, pictureLabels, seededPicture } from './pictures.ts'
 import { catalogue } from '../scripts/pictures/catalogue.ts'
@@ -34,7 +34,7 @@ function decodePng(bytes: Buffer): { width: number; height: number; colourType: 
   }
   const raw = inflateSync(Buffer.concat(data))
   const rgba = new Uint8Array(width * height * 4)
-  const channels = colourType === 3 ? 1 : 4
+  const channels = colourType === 3 ? 1 : colourType === 2 ? 3 : 4
   const stride = 1 + (colourType === 3 ? Math.ceil((width * depth) / 8) : width * channels)
   let previous = new Uint8Array(stride - 1)
   for (let y = 0; y < height; y++) {
@@ -57,7 +57,8 @@ function decodePng(bytes: Buffer): { width: number; height: number; colourType: 
         const bit = x * depth
         const i = (bytesOut[bit >> 3] >> (8 - depth - (bit & 7))) & ((1 << depth) - 1)
         rgba.set([palette[i * 3], palette[i * 3 + 1], palette[i * 3 + 2], alpha[i] ?? 255], px)
-      } else rgba.set(bytesOut.subarray(x * 4, x * 4 + 4), px)
+      } else if (colourType === 2) rgba.set([...bytesOut.subarray(x * 3, x * 3 + 3), 255], px)
+      else rgba.set(bytesOut.subarray(x * 4, x * 4 + 4), px)
     }
   }
   return { width, height, colourType, depth, rgba }
@@ -69,11 +70,12 @@ describe('the PNG encoder', () => {
     ['four colours take two bits a pixel', 7, 5, 3, 2],
     ['up to 256 colours become a palette', 16, 256, 3, 8],
     ['many colours stay full colour', 40, 100_000, 6, 8],
-  ])('%s, and decode to the same pixels', (_name, side, kinds, colourType, depth) => {
+    ['many opaque colours leave the alpha channel out', 40, 100_000, 2, 8, true],
+  ])('%s, and decode to the same pixels', (_name, side, kinds, colourType, depth, opaque = false) => {
     const rgba = new Uint8Array(side * side * 4)
     for (let n = 0; n < side * side; n++) {
       const i = n % kinds
-      rgba.set([i % 256, (i * 7) % 256, 200, i % 3 === 0 ? 0 : 128 + (i % 100)], n * 4)
+      rgba.set(opaque ? [i % 256, (i >> 8) % 256, 200, 255] : [i % 256, (i * 7) % 256, 200, i % 3 === 0 ? 0 : 128 + (i % 100)], n * 4)
     }
     // Fully transparent pixels carry no colour of their own.
     for (let i = 0; i < rgba.length; i += 4) if (rgba[i + 3] === 0) rgba.set([0, 0, 0, 0], i)
@@ -171,6 +173,20 @@ describe('serving pictures', () => {
       const again = await createDemoServer().app.request(path)
       expect(again.headers.get('etag')).toBe(res.headers.get('etag'))
     }
+  })
+
+  it('serves an advert, large on the first screen, as a palette picture that keeps its look', async () => {
+    const { app } = createDemoServer()
+    const bytes = Buffer.from(await (await app.request('/images/adv/home_spring.png')).arrayBuffer())
+    const png = decodePng(bytes)
+    expect([png.colourType, png.depth]).toEqual([3, 8])
+    // Against the full-colour drawing: no pixel strays far from its colour.
+    const { svg } = seededPicture('images/adv/home_spring.png', pictureLabels())
+    const full = decodePng(await renderPng(svg))
+    let worst = 0
+    for (let i = 0; i < full.rgba.length; i++) worst = Math.max(worst, Math.abs(full.rgba[i] - png.rgba[i]))
+    expect(worst).toBeLessThan(24)
+    expect(bytes.length).toBeLessThan(full.rgba.length / 10)
   })
 
   it('answers a revalidation with 304; no picture where none was put, nor outside the folders', async () => {

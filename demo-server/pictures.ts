@@ -44,12 +44,12 @@ const CACHE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_mod
 /** The drawing kit's own text: a change of how pictures are rendered is a new entry too. */
 let kitVersion: string | undefined
 
-async function drawnPng(svg: string, flat: boolean): Promise<Buffer> {
+async function drawnPng(svg: string, flat: boolean, colours?: number): Promise<Buffer> {
   kitVersion ??= createHash('sha1').update(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'art.ts'))).digest('hex')
-  const key = createHash('sha1').update(`${kitVersion}\n${flat ? 'flat' : 'full'}\n${svg}`).digest('hex')
+  const key = createHash('sha1').update(`${kitVersion}\n${flat ? 'flat' : 'full'}\n${colours ?? ''}\n${svg}`).digest('hex')
   const file = join(CACHE_ROOT, `${key}.png`)
   if (existsSync(file)) return readFileSync(file)
-  const png = await renderPng(svg, { flat })
+  const png = await renderPng(svg, { flat, colours })
   try {
     mkdirSync(CACHE_ROOT, { recursive: true })
     // Written aside and moved in place, so that another server never reads half a file.
@@ -305,14 +305,20 @@ export function isSeeded(path: string, labels: Map<string, string>): boolean {
   return first !== path && path.startsWith('images/goods/') && labels.has(first)
 }
 
-/** The drawing of a seeded picture by its folder; `flat` where the picture is flat artwork. */
-export function seededPicture(path: string, labels: Map<string, string>): { svg: string; flat: boolean } {
+/**
+ * The drawing of a seeded picture by its folder; `flat` where the picture is flat artwork, `colours`
+ * where a banner's soft grounds are kept in a palette of that many colours.
+ */
+export function seededPicture(path: string, labels: Map<string, string>): { svg: string; flat: boolean; colours?: number } {
   const label = labels.get(path) || undefined
   const file = path.split('/').pop() ?? ''
   const base = file.replace(/\.\w+$/, '')
   const folder = path.slice(0, path.length - file.length)
   const flat = (svg: string) => ({ svg, flat: true })
   const full = (svg: string) => ({ svg, flat: false })
+  // A banner is large and wide on the first screen: its grounds and edges fit a 256-colour palette at a
+  // third of the bytes, with no step the eye sees.
+  const banner256 = (svg: string) => ({ svg, flat: false, colours: 256 })
 
   if (folder === 'images/tabbar/') return flat(tabIcon(base.replace(/_s$/, ''), base.endsWith('_s')))
   if (folder === 'images/menu/' || folder === 'images/message/' || folder === 'images/pay/') {
@@ -335,7 +341,7 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
     const fade = `<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0.6" stop-color="#F8F8F8" stop-opacity="0"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient>`
     return full(banner(750, 640, PRIMARY, '#FF7A45', `<rect width="750" height="640" fill="url(#f)"/>`).replace('<defs>', `<defs>${fade}`))
   }
-  if (folder === 'images/adv/') return full(advertPicture(file, label))
+  if (folder === 'images/adv/') return banner256(advertPicture(file, label))
   if (folder === 'images/service/' || folder === 'images/qrcode/') return flat(qrPicture(`Quenvari ${label ?? base}`))
   if (folder === 'images/license/') return full(licencePicture(label))
   if (folder === 'images/vip/') return full(svgDoc(160, 160, `<circle cx="80" cy="80" r="80" fill="#FFF3DE"/>${emoji(MEMBER_EMOJI[base] ?? 'star', 28, 28, 104)}`))
@@ -384,8 +390,8 @@ export function picture(path: string, live?: unknown): Promise<Picture> | undefi
     const labels = pictureLabels(live)
     // Like a file server, no picture where nobody put one: a misspelt address shows as missing.
     if (!isSeeded(clean, labels)) return undefined
-    const { svg, flat } = seededPicture(clean, labels)
-    made = drawnPng(svg, flat).then(pictureOf)
+    const { svg, flat, colours } = seededPicture(clean, labels)
+    made = drawnPng(svg, flat, colours).then(pictureOf)
   }
   if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
   drawn.set(clean, made)

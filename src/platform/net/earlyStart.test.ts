@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { earlyStartScript } from '../../../build/earlyStart'
-import { EARLY_ANSWERS_GLOBAL, EARLY_ANSWER_MAX_AGE_MS, takeEarlyAnswer } from './earlyStart'
+import { EARLY_ANSWERS_GLOBAL, EARLY_ANSWER_MAX_AGE_MS, EARLY_RELEASE_AT_LATEST_MS, EARLY_RELEASE_GLOBAL, releaseEarlyRequests, takeEarlyAnswer } from './earlyStart'
 import type { EarlyAnswer, EarlyPlan } from './earlyStart'
 import { fetchHttp, NetworkError } from './http'
 import type { HttpRequest } from './http'
@@ -11,13 +11,15 @@ const PLAN: EarlyPlan = {
     signedInRequests: [{ path: 'user/center' }],
   },
   '/pages/goods_details/goods_details': { requests: [{ path: 'mall/goodsDetail?id={id}', picture: 'data.goods_image.0' }] },
-  '/procurement/pages/procurement/procure': { signedIn: true, requests: [{ path: 'purchase/getProcure' }], guestRequests: [{ path: 'app/config' }] },
+  '/procurement/pages/procurement/procure': { signedIn: true, requests: [{ path: 'purchase/getProcure', body: { keyword: '', page: 1 } }], guestRequests: [{ path: 'app/config' }] },
 }
 const SETTINGS = { apiBase: '/api/', tokenKey: 'TOKEN', timeoutMs: 60_000 }
 
 interface Sent {
   url: string
+  method: string
   headers: Record<string, string>
+  body?: string
 }
 
 /** A window for the script as index.html runs it: the built (minified) text, evaluated with this window. */
@@ -28,7 +30,7 @@ function fakeWindow(hash: string, stored: Record<string, string> = {}, answer: (
     location: { hash },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     fetch: (url: string, init: RequestInit) => {
-      sent.push({ url, headers: init.headers as Record<string, string> })
+      sent.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body: init.body as string | undefined })
       return answer(url).then((text) => ({ status: 200, text: () => Promise.resolve(text) }))
     },
     document: {
@@ -44,7 +46,7 @@ function fakeWindow(hash: string, stored: Record<string, string> = {}, answer: (
     Date,
   } as Record<string, unknown>
   new Function('window', earlyStartScript(PLAN, SETTINGS))(w)
-  return { w, sent, links, answers: () => w[EARLY_ANSWERS_GLOBAL] as Record<string, EarlyAnswer> | undefined }
+  return { w, sent, links, answers: () => w[EARLY_ANSWERS_GLOBAL] as Record<string, EarlyAnswer> | undefined, painted: () => (w[EARLY_RELEASE_GLOBAL] as () => void)() }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -62,14 +64,24 @@ describe('the early start script of index.html', () => {
     ['the start without an address', '', TOKEN, [], undefined],
     ['an unreadable stored login, as a guest', '#/pages/index/index', { TOKEN: '{oops' }, ['/api/app/config', '/api/home/adverts?pid=7'], undefined],
   ] as const)('%s: asks for exactly its operations, with the login as the request client sends it', async (_name, hash, stored, urls, token) => {
-    const { sent, answers } = fakeWindow(hash, stored)
+    const { sent, answers, painted } = fakeWindow(hash, stored)
+    await settle()
+    if (urls.length) painted()
     await settle()
     expect([...sent.map((s) => s.url)].sort()).toEqual([...urls].sort())
-    for (const s of sent) expect(s.headers).toEqual(token ? { token } : {})
+    for (const s of sent) expect(s.headers).toEqual({ ...(token ? { token } : {}), ...(s.method === 'POST' ? { 'content-type': 'application/json' } : {}) })
     expect(Object.keys(answers() ?? {}).sort()).toEqual([...urls].sort())
   })
 
-  it('asks for the picture\'s operation alone first, and the others once its answer is in; the app can wait on them before they leave', async () => {
+  it('asks an operation with a body with POST, the body written as the request client writes it, and keeps that body', async () => {
+    const { sent, answers, painted } = fakeWindow('#/procurement/pages/procurement/procure', TOKEN)
+    painted()
+    await settle()
+    expect(sent).toEqual([{ url: '/api/purchase/getProcure', method: 'POST', headers: { token: 'tk-1', 'content-type': 'application/json' }, body: '{"keyword":"","page":1}' }])
+    expect(answers()?.['/api/purchase/getProcure'].body).toBe('{"keyword":"","page":1}')
+  })
+
+  it('asks for the picture\'s operation alone first, and the others once its answer is in and the app has painted; the app can wait on them before they leave', async () => {
     let answerAdverts: (text: string) => void = () => undefined
     const answer = (url: string) => (url.includes('home/adverts') ? new Promise<string>((resolve) => (answerAdverts = resolve)) : Promise.resolve('{"code":1}'))
     const { sent, answers } = fakeWindow('#/pages/index/index', TOKEN, answer)
@@ -79,8 +91,34 @@ describe('the early start script of index.html', () => {
     expect(Object.keys(answers() ?? {}).sort()).toEqual(['/api/app/config', '/api/home/adverts?pid=7', '/api/user/center'])
     answerAdverts('{"code":1,"data":[]}')
     await settle()
-    expect(sent.map((s) => s.url)).toEqual(['/api/home/adverts?pid=7', '/api/app/config', '/api/user/center'])
-    await expect(answers()?.['/api/app/config'].response).resolves.toEqual({ status: 200, text: '{"code":1}' })
+    expect(sent.map((s) => s.url)).toEqual(['/api/home/adverts?pid=7'])
+  })
+
+  it('the app lets them go through the window, once', () => {
+    const release = vi.fn()
+    ;(globalThis as Record<string, unknown>)[EARLY_RELEASE_GLOBAL] = release
+    releaseEarlyRequests()
+    releaseEarlyRequests()
+    expect(release).toHaveBeenCalledTimes(1)
+    expect(EARLY_RELEASE_GLOBAL in globalThis).toBe(false)
+  })
+
+  it('lets the others go once the app has painted, or after a while if it never says so', async () => {
+    vi.useFakeTimers()
+    try {
+      const said = fakeWindow('#/pages/index/index', TOKEN)
+      const silent = fakeWindow('#/pages/index/index', TOKEN)
+      await vi.advanceTimersByTimeAsync(0)
+      said.painted()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(said.sent.map((s) => s.url)).toEqual(['/api/home/adverts?pid=7', '/api/app/config', '/api/user/center'])
+      await expect(said.answers()?.['/api/app/config'].response).resolves.toEqual({ status: 200, text: '{"code":1,"data":[]}' })
+      expect(silent.sent).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(EARLY_RELEASE_AT_LATEST_MS)
+      expect(silent.sent).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('preloads the picture the answer names, and nothing for an answer without a usable one', async () => {
@@ -107,10 +145,12 @@ describe('taking an early answer', () => {
     vi.unstubAllGlobals()
   })
 
-  const leave = (url: string, token: string, askedAt = Date.now(), response: Promise<{ status: number; text: string }> = Promise.resolve({ status: 200, text: 'early' })) => {
-    ;(globalThis as Record<string, unknown>)[EARLY_ANSWERS_GLOBAL] = { [url]: { token, askedAt, response } }
+  const leave = (url: string, token: string, askedAt = Date.now(), response: Promise<{ status: number; text: string }> = Promise.resolve({ status: 200, text: 'early' }), body?: string) => {
+    ;(globalThis as Record<string, unknown>)[EARLY_ANSWERS_GLOBAL] = { [url]: { token, askedAt, response, ...(body === undefined ? {} : { body }) } }
   }
   const get = (url: string, token?: string): HttpRequest => ({ url, method: 'GET', headers: token ? { token } : {} })
+  const post = (url: string, body: string, token = 'tk'): HttpRequest => ({ url, method: 'POST', headers: { token, 'content-type': 'application/json' }, body })
+  const BOARD = '/api/purchase/getProcure'
 
   it('hands the answer to the first matching request only', async () => {
     leave('/api/home/index', 'tk')
@@ -126,6 +166,17 @@ describe('taking an early answer', () => {
   ])('leaves it for %s', (_name, request, age) => {
     leave('/api/home/index', 'tk', Date.now() - age)
     expect(takeEarlyAnswer(request)).toBeUndefined()
+  })
+
+  it.each([
+    ['the same body', post(BOARD, '{"page":1}'), true],
+    ['another body', post(BOARD, '{"page":2}'), false],
+    ['a GET of the address', get(BOARD, 'tk'), false],
+  ])('hands an answer asked with POST to a POST with %s only', async (_name, request, taken) => {
+    leave(BOARD, 'tk', Date.now(), undefined, '{"page":1}')
+    const answer = takeEarlyAnswer(request)
+    if (taken) await expect(answer).resolves.toEqual({ status: 200, text: 'early' })
+    else expect(answer).toBeUndefined()
   })
 
   it('the request client takes it instead of asking, and an early failure is its failure, not asked again', async () => {

@@ -7,7 +7,7 @@ import type { HttpRequest, HttpResponse } from './http'
  * answer, once, instead of asking again.
  */
 
-/** One GET operation of a start page's first screen. */
+/** One reading operation of a start page's first screen: a GET, or a POST of a JSON body. */
 export interface EarlyRequest {
   /**
    * The operation with its query, exactly as the request client writes it ("home/adverts?pid=7").
@@ -17,6 +17,11 @@ export interface EarlyRequest {
   path: string
   /** The path of the picture the first screen shows largest, inside the answer ("data.0.image"). */
   picture?: string
+  /**
+   * Asked with POST and this body, in the order of its keys: the page's own request must send the same
+   * text for the answer to be its own.
+   */
+  body?: Readonly<Record<string, string | number | boolean>>
 }
 
 export interface EarlyPage {
@@ -40,6 +45,10 @@ export interface EarlySettings {
   timeoutMs: number
   /** Name of the window property the answers are left in (`EARLY_ANSWERS_GLOBAL`). */
   answersKey: typeof EARLY_ANSWERS_GLOBAL
+  /** Name of the window property that lets the requests after the first go (`EARLY_RELEASE_GLOBAL`). */
+  releaseKey: typeof EARLY_RELEASE_GLOBAL
+  /** They go after this long even if the app never says its first screen is painted. */
+  releaseAtLatestMs: number
 }
 
 /** Why an early request got no answer: its time ran out, or the network failed (with the browser's words). */
@@ -51,12 +60,18 @@ export interface EarlyFailure {
 /** One early answer on its way: the token it was asked with, when it was asked, the answer (or an EarlyFailure). */
 export interface EarlyAnswer {
   token: string
+  /** The JSON body of a POST; none for a GET. */
+  body?: string
   askedAt: number
   response: Promise<HttpResponse>
 }
 
 /** Where the early script leaves its answers for the request client. */
 export const EARLY_ANSWERS_GLOBAL = '__quenvariEarlyAnswers'
+/** Where the early script leaves the function that lets its later requests go. */
+export const EARLY_RELEASE_GLOBAL = '__quenvariEarlyRelease'
+/** The later requests go after this long whatever the app says. */
+export const EARLY_RELEASE_AT_LATEST_MS = 3000
 
 /** An early answer older than this is not taken: the page asked so late that its own request is due. */
 export const EARLY_ANSWER_MAX_AGE_MS = 15_000
@@ -72,6 +87,7 @@ export interface EarlyWindow {
   clearTimeout(id: unknown): void
   Date: { now(): number }
   [EARLY_ANSWERS_GLOBAL]?: Record<string, EarlyAnswer>
+  [EARLY_RELEASE_GLOBAL]?: () => void
 }
 
 /**
@@ -127,11 +143,13 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
       if (missing) return undefined
       const url = settings.apiBase + path
       const headers: Record<string, string> = token ? { token } : {}
+      const body = request.body ? JSON.stringify(request.body) : undefined
+      if (body !== undefined) headers['content-type'] = 'application/json'
       const response = after.then(() => {
         const controller = new w.AbortController()
         const timer = w.setTimeout(() => controller.abort(), settings.timeoutMs)
         return w
-          .fetch(url, { method: 'GET', headers, credentials: 'omit', cache: 'no-store', signal: controller.signal })
+          .fetch(url, { method: body === undefined ? 'GET' : 'POST', headers, body, credentials: 'omit', cache: 'no-store', signal: controller.signal })
           .then((answer) => answer.text().then((text) => ({ status: answer.status, text })))
           .then(
             (answer) => {
@@ -150,11 +168,13 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
       })
       // A failure nobody takes is no error of the page: whoever takes the answer gets the failure.
       response.catch(() => undefined)
-      answers[url] = { token, askedAt: w.Date.now(), response }
+      answers[url] = body === undefined ? { token, askedAt: w.Date.now(), response } : { token, body, askedAt: w.Date.now(), response }
       return response
     }
     // The operations that name the largest picture go first, alone, so that the picture can follow
-    // their answer at once; the others leave once those answers are in (or failed).
+    // their answer at once. The others leave once those answers are in and the app has painted its first
+    // screen (`releaseEarlyRequests`), or at the latest after `releaseAtLatestMs`: asked beside the
+    // picture, they shared the network with it and with the app's own files.
     const all = token ? page.requests.concat(page.signedInRequests || []) : page.signedIn ? page.guestRequests || [] : page.requests
     const now = Promise.resolve()
     const first: Promise<unknown>[] = []
@@ -163,7 +183,11 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
       const asked = ask(request, now)
       if (asked) first.push(asked.then(undefined, () => undefined))
     }
-    const firstDone = Promise.all(first)
+    const painted = new Promise<void>((resolve) => {
+      w[settings.releaseKey] = () => resolve()
+      w.setTimeout(resolve, settings.releaseAtLatestMs)
+    })
+    const firstDone = Promise.all([Promise.all(first), painted])
     for (const request of all) if (!request.picture) ask(request, firstDone)
   } catch {
     // The app asks for everything itself.
@@ -171,15 +195,27 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
 }
 
 /**
- * The early answer for a request, taken once: only a GET of the same address with the same login,
- * asked not long ago. Anything else (or nothing left) is undefined, and the caller asks itself.
+ * The early answer for a request, taken once: only a GET of the same address, or a POST of the same
+ * address and body, with the same login, asked not long ago. Anything else (or nothing left) is
+ * undefined, and the caller asks itself.
  */
 export function takeEarlyAnswer(request: HttpRequest, now: number = Date.now()): Promise<HttpResponse> | undefined {
-  if (request.method !== 'GET') return undefined
   const answers = (globalThis as { [EARLY_ANSWERS_GLOBAL]?: Record<string, EarlyAnswer> })[EARLY_ANSWERS_GLOBAL]
   const early = answers?.[request.url]
   if (!answers || !early) return undefined
   delete answers[request.url]
-  if (early.token !== (request.headers.token ?? '') || now - early.askedAt > EARLY_ANSWER_MAX_AGE_MS) return undefined
+  const sameAsk = request.method === (early.body === undefined ? 'GET' : 'POST') && (early.body === undefined || early.body === request.body)
+  if (!sameAsk || early.token !== (request.headers.token ?? '') || now - early.askedAt > EARLY_ANSWER_MAX_AGE_MS) return undefined
   return early.response
+}
+
+/**
+ * The app has painted its first screen: the early requests that do not name its picture may go now. A
+ * request of the app for one of them that came first has been waiting on its early answer.
+ */
+export function releaseEarlyRequests(): void {
+  const holder = globalThis as { [EARLY_RELEASE_GLOBAL]?: () => void }
+  const release = holder[EARLY_RELEASE_GLOBAL]
+  delete holder[EARLY_RELEASE_GLOBAL]
+  release?.()
 }

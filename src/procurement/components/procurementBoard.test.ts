@@ -10,6 +10,7 @@ import type { PageRuntime } from '@/platform/runtime'
 import { setAdapter } from '@/platform/ports'
 import { NetworkError } from '@/platform/net/http'
 import type { HttpResponse } from '@/platform/net/http'
+import { EARLY_PLAN } from '../../../build/startPages'
 
 const PROCURE = '/procurement/pages/procurement/procure'
 const SUPPLY = '/procurement/pages/procurement/supply_list'
@@ -18,6 +19,8 @@ type Body = Record<string, unknown>
 interface Asked {
   path: string
   body: Body
+  /** The body as sent. */
+  raw?: string
   answer(data: unknown, code?: number): Promise<void>
   fail(): Promise<void>
 }
@@ -62,6 +65,7 @@ function fakeServer(adverts: unknown[] = []) {
         asked.push({
           path,
           body,
+          raw: r.body,
           answer: async (data, code = 1) => {
             resolve(json({ code, msg: '', data }))
             await flushPromises()
@@ -155,6 +159,9 @@ describe('board paging by hand', () => {
   it('asks page 1 on load with the filters at their start; without an advert picture to wait for, the region tree and the top categories follow', async () => {
     const b = await openBoard()
     expect(b.last().body).toEqual({ keyword: '', category_id: 0, area_id: '', page: 1, is_auth: 0 })
+    // Word for word what index.html asks early for this page, or its answer is never taken.
+    const early = EARLY_PLAN[PROCURE].requests.find((r) => r.path === 'purchase/getProcure')
+    expect(b.last().raw).toBe(JSON.stringify(early?.body))
     await vi.waitFor(() => expect(b.server.calls).toEqual(expect.arrayContaining(['help/addr', 'purchase/getCategoryAll'])))
     expect(b.server.calls.filter((p) => p.startsWith('purchase/') || p === 'help/addr')[0]).toBe('purchase/getProcure')
   })
