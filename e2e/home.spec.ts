@@ -101,7 +101,7 @@ test('the home page shows its blocks; a pull-down loads the home data and the go
   await expectHomeBlocks(page)
 })
 
-test.describe('a start on the home page asks for each of its first operations once, before the entry has run', () => {
+test.describe('a start on the home page asks for each of its first operations once, before the entry has run for the advert', () => {
   const FIRST = ['app/config', 'home/adverts?pid=7', 'home/adverts?pid=8', 'home/index', 'home/menu?type=1']
   for (const signedIn of [false, true]) {
     test(signedIn ? 'signed in' : 'a guest', async ({ page }) => {
@@ -120,7 +120,9 @@ test.describe('a start on the home page asks for each of its first operations on
       await expect(topPage(page).getByRole('heading', { name: '附近店铺' })).toBeVisible()
       const wanted = signedIn ? [...FIRST, 'user/center'] : FIRST
       for (const operation of wanted) expect(asked.filter((a) => a === operation), operation).toHaveLength(1)
-      // They leave before the entry's own code has run: the first of them precedes every other request.
+      // The advert that names the first picture leaves first, before the entry's own code has run; the
+      // others once that picture is painted, still before any other request of the page.
+      expect(asked[0]).toBe('home/adverts?pid=7')
       expect(asked.slice(0, wanted.length).sort()).toEqual([...wanted].sort())
     })
   }

@@ -165,3 +165,18 @@ test('an advert of the purchase list opens its page on top', async ({ page }) =>
   await advert.tap()
   await expect(topPage(page)).toHaveAttribute('data-page-path', '/procurement/pages/procurement/index')
 })
+
+test('a signed-in start on the purchase list asks for its first page once, early, and shows it', async ({ page }) => {
+  await openApp(page)
+  await signIn(page, 'buyer')
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/purchase/getProcure')) asked.push(request.method())
+  })
+  await page.goto('about:blank')
+  await openApp(page, PURCHASE_LIST)
+  await expect(rows(page).first()).toBeVisible()
+  expect(await rows(page).count()).toBeGreaterThan(0)
+  // Asked by index.html with the body the board sends, so the board took that answer instead of asking again.
+  expect(asked).toEqual(['POST'])
+})

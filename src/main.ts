@@ -17,8 +17,6 @@ import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
 import { preloadFeedback } from './platform/feedback'
 import { whenIdle } from './platform/idle'
-import { afterNextPaint } from './platform/paint'
-import { releaseEarlyRequests } from './platform/net/earlyStart'
 import { installLazyPictures } from './platform/lazyPictures'
 import { exposeForTests } from './platform/testHandle'
 import './styles/base.css'
@@ -73,8 +71,6 @@ function startApp() {
   exposeForTests({ router, runtime: appRouter.runtime, Cache, store: useAppStore(store), appApi })
   void appRouter.runtime.launch().then(() => {
     closeLaunchScreen()
-    // The first screen is drawn: what index.html held back for it may be asked once it is painted.
-    afterNextPaint(releaseEarlyRequests)
     // What the first screen left out, there before the first tap or move needs it, once the first
     // screen's own pictures had their time.
     whenIdle(

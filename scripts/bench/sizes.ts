@@ -71,7 +71,7 @@ export function parseIndexHtml(html: string): IndexHtmlRefs {
  * file names inside the output folder; an index.html without that script gives an empty map.
  */
 export function startPreloadsOf(html: string): Map<string, { js: string[]; css: string[] }> {
-  const found = /var m=(\{.*?\});var f=/.exec(html)
+  const found = /var m=(\{.*?\});/.exec(html)
   const result = new Map<string, { js: string[]; css: string[] }>()
   if (!found) return result
   const map = JSON.parse(found[1]) as Record<string, [string[], string[]]>

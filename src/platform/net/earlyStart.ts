@@ -172,8 +172,8 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
       return response
     }
     // The operations that name the largest picture go first, alone, so that the picture can follow
-    // their answer at once. The others leave once those answers are in and the app has painted its first
-    // screen (`releaseEarlyRequests`), or at the latest after `releaseAtLatestMs`: asked beside the
+    // their answer at once. The others leave once those answers are in and the page has painted that
+    // picture (`releaseEarlyRequests`), or at the latest after `releaseAtLatestMs`: asked beside the
     // picture, they shared the network with it and with the app's own files.
     const all = token ? page.requests.concat(page.signedInRequests || []) : page.signedIn ? page.guestRequests || [] : page.requests
     const now = Promise.resolve()
@@ -210,8 +210,8 @@ export function takeEarlyAnswer(request: HttpRequest, now: number = Date.now()):
 }
 
 /**
- * The app has painted its first screen: the early requests that do not name its picture may go now. A
- * request of the app for one of them that came first has been waiting on its early answer.
+ * The start page has painted its first picture (or has none): the early requests that do not name it
+ * may go now. A request of the app for one of them that came first has been waiting on its early answer.
  */
 export function releaseEarlyRequests(): void {
   const holder = globalThis as { [EARLY_RELEASE_GLOBAL]?: () => void }
