@@ -105,6 +105,16 @@ describe('home blocks', () => {
     expect(drawn()).toEqual({ menuPlace: true, menu: 9, headlines: true, adverts: 2 })
   })
 
+  it('what lies below (the goods columns) is let in only once the lower blocks are drawn, so they never push it down', async () => {
+    const { s } = await serve({ 'home/adverts': { code: 1, data: [] } })
+    const blocksAtFirstScreen: boolean[] = []
+    const w = s.mount(indexHome, {
+      props: { navList: menu(4), homeData: { nearby_shops: [shop(1)] }, stage: 2, onFirstScreen: () => blocksAtFirstScreen.push(w.find('.shop-recommend').exists()) },
+      global: { components: { 'router-link': RouterLink } },
+    })
+    await vi.waitFor(() => expect(blocksAtFirstScreen).toEqual([true]))
+  })
+
   it('the headline ticker shows only with headlines, "最新" on new ones', async () => {
     const { s } = await serve({})
     const none = s.mount(indexHome, { props: { homeData: {} }, global: { components: { 'router-link': RouterLink } } })
