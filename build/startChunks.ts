@@ -12,16 +12,17 @@ export interface StartChunk extends StartPage {
   chunk: string
 }
 
-/**
- * Names the chunk of each module for a layout in which a start page's first screen comes in one file:
- * the entry's chunk holds everything the entry imports statically; each start page's chunk holds the
- * page, the components it draws at once (`with`) and all they import statically, beside what the entry
- * holds. Left to the automatic splitting, each small piece shared with another page becomes a chunk of
- * its own, and a start would fetch a dozen files where one does. Pages listed later get only what the
- * earlier ones left; everything else is split automatically.
- */
+/** The page's own entry module and the module preload helper it imports. */
 const BUILD_ENTRY_MODULES = /(^|\/)index\.html$|modulepreload-polyfill/
 
+/**
+ * Names the chunk of each module for a layout in which a start page's first screen comes in one file:
+ * the entry's chunk holds everything the entry imports statically, and whatever two start pages share;
+ * each start page's chunk holds the rest of the page, the components it draws at once (`with`) and all
+ * they import statically. Left to the automatic splitting, each small piece shared with another page
+ * becomes a chunk of its own, and a start would fetch a dozen files where one does. Everything else is
+ * split automatically.
+ */
 export function startChunkNamer(root: string, entry: { chunk: string; source: string }, pages: readonly StartChunk[]) {
   let chunkOf: Map<string, string> | undefined
   const closure = (start: string, factsOf: ModuleFactsOf, into: Map<string, string>, chunk: string) => {

@@ -276,7 +276,7 @@ const keyOf = (px: Uint8Array, i: number): number => (px[i + 3] === 0 ? 0 : ((px
  * pixel takes the nearest of colours that start as the most frequent ones and move to the mean of their
  * pixels. Antialiased edges keep enough steps to look smooth, and the file takes a few bits a pixel.
  */
-function quantised(rgba: Uint8Array, most = 8): Uint8Array {
+function quantised(rgba: Uint8Array, most: number): Uint8Array {
   const counts = new Map<number, number>()
   for (let i = 0; i < rgba.length; i += 4) counts.set(keyOf(rgba, i), (counts.get(keyOf(rgba, i)) ?? 0) + 1)
   if (counts.size <= most) return rgba
@@ -341,17 +341,19 @@ function demultiplied(pixels: Uint8Array): Uint8Array {
   return pixels
 }
 
+/** The colours flat artwork is reduced to: a few grounds and the blends of their edges. */
+export const FLAT_COLOURS = 8
+
 /**
- * Renders an SVG picture to PNG bytes. `flat` artwork is reduced to a few colours; `colours` reduces a
- * picture to at most that many (256: a palette PNG, as an image pipeline makes of an advert's artwork).
+ * Renders an SVG picture to PNG bytes, reduced to at most `colours` colours when given (`FLAT_COLOURS`
+ * for flat artwork; 256, a palette PNG, as an image pipeline makes of an advert's artwork).
  */
-export async function renderPng(svg: string, options: { flat?: boolean; colours?: number } = {}): Promise<Buffer> {
+export async function renderPng(svg: string, options: { colours?: number } = {}): Promise<Buffer> {
   const image = await renderAsync(svg, {
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
     shapeRendering: 2,
     textRendering: 1,
   })
   const pixels = demultiplied(new Uint8Array(image.pixels))
-  const most = options.colours ?? (options.flat ? 8 : undefined)
-  return encodePng(most ? quantised(pixels, most) : pixels, image.width, image.height)
+  return encodePng(options.colours ? quantised(pixels, options.colours) : pixels, image.width, image.height)
 }

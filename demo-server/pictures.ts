@@ -7,6 +7,7 @@ import {
   banner,
   colourFor,
   emoji,
+  FLAT_COLOURS,
   GREY,
   icon,
   iconTile,
@@ -44,12 +45,12 @@ const CACHE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_mod
 /** The drawing kit's own text: a change of how pictures are rendered is a new entry too. */
 let kitVersion: string | undefined
 
-async function drawnPng(svg: string, flat: boolean, colours?: number): Promise<Buffer> {
+async function drawnPng(svg: string, colours?: number): Promise<Buffer> {
   kitVersion ??= createHash('sha1').update(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'art.ts'))).digest('hex')
-  const key = createHash('sha1').update(`${kitVersion}\n${flat ? 'flat' : 'full'}\n${colours ?? ''}\n${svg}`).digest('hex')
+  const key = createHash('sha1').update(`${kitVersion}\n${colours ?? 'full'}\n${svg}`).digest('hex')
   const file = join(CACHE_ROOT, `${key}.png`)
   if (existsSync(file)) return readFileSync(file)
-  const png = await renderPng(svg, { flat, colours })
+  const png = await renderPng(svg, { colours })
   try {
     mkdirSync(CACHE_ROOT, { recursive: true })
     // Written aside and moved in place, so that another server never reads half a file.
@@ -306,19 +307,19 @@ export function isSeeded(path: string, labels: Map<string, string>): boolean {
 }
 
 /**
- * The drawing of a seeded picture by its folder; `flat` where the picture is flat artwork, `colours`
- * where a banner's soft grounds are kept in a palette of that many colours.
+ * The drawing of a seeded picture by its folder, with the colours it is reduced to: a few for flat
+ * artwork, a palette for a banner's soft grounds, none for full-colour pictures.
  */
-export function seededPicture(path: string, labels: Map<string, string>): { svg: string; flat: boolean; colours?: number } {
+export function seededPicture(path: string, labels: Map<string, string>): { svg: string; colours?: number } {
   const label = labels.get(path) || undefined
   const file = path.split('/').pop() ?? ''
   const base = file.replace(/\.\w+$/, '')
   const folder = path.slice(0, path.length - file.length)
-  const flat = (svg: string) => ({ svg, flat: true })
-  const full = (svg: string) => ({ svg, flat: false })
+  const flat = (svg: string) => ({ svg, colours: FLAT_COLOURS })
+  const full = (svg: string) => ({ svg })
   // A banner is large and wide on the first screen: its grounds and edges fit a 256-colour palette at a
   // third of the bytes, with no step the eye sees.
-  const banner256 = (svg: string) => ({ svg, flat: false, colours: 256 })
+  const banner256 = (svg: string) => ({ svg, colours: 256 })
 
   if (folder === 'images/tabbar/') return flat(tabIcon(base.replace(/_s$/, ''), base.endsWith('_s')))
   if (folder === 'images/menu/' || folder === 'images/message/' || folder === 'images/pay/') {
@@ -390,8 +391,8 @@ export function picture(path: string, live?: unknown): Promise<Picture> | undefi
     const labels = pictureLabels(live)
     // Like a file server, no picture where nobody put one: a misspelt address shows as missing.
     if (!isSeeded(clean, labels)) return undefined
-    const { svg, flat, colours } = seededPicture(clean, labels)
-    made = drawnPng(svg, flat, colours).then(pictureOf)
+    const { svg, colours } = seededPicture(clean, labels)
+    made = drawnPng(svg, colours).then(pictureOf)
   }
   if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
   drawn.set(clean, made)

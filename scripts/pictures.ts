@@ -10,7 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { renderPng } from '../demo-server/art.ts'
+import { FLAT_COLOURS, renderPng } from '../demo-server/art.ts'
 import { catalogue } from './pictures/catalogue.ts'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -23,7 +23,7 @@ const only = process.argv[2]
 let written = 0
 for (const entry of catalogue) {
   if (!entry.draw || (only && !entry.file.includes(only))) continue
-  const png = await renderPng(entry.draw(), { flat: entry.flat })
+  const png = await renderPng(entry.draw(), { colours: entry.flat ? FLAT_COLOURS : undefined })
   const place = placeOf(entry.file)
   mkdirSync(dirname(place), { recursive: true })
   writeFileSync(place, png)

@@ -168,7 +168,7 @@ export function runEarlyStart(plan: EarlyPlan, settings: EarlySettings, w: Early
       })
       // A failure nobody takes is no error of the page: whoever takes the answer gets the failure.
       response.catch(() => undefined)
-      answers[url] = body === undefined ? { token, askedAt: w.Date.now(), response } : { token, body, askedAt: w.Date.now(), response }
+      answers[url] = { token, body, askedAt: w.Date.now(), response }
       return response
     }
     // The operations that name the largest picture go first, alone, so that the picture can follow
