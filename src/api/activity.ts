@@ -1,25 +1,9 @@
 import { request } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
-import type { GoodsItem } from './home'
+import type { Coupon, GoodsItem } from './records'
 
-/** A coupon that buyers can take or hold. */
-export interface Coupon {
-  id: number
-  /** The amount taken off, in yuan. */
-  money: string
-  coupon_name: string
-  /** The condition of use, as the server words it. */
-  condition_type_desc: string
-  /** When it can be used, as the server words it. */
-  user_time_desc: string
-  /** Where it can be used, as the server words it. */
-  use_scene_desc: string
-  /** Which goods it is limited to; may be empty. */
-  use_goods_desc: string
-  /** 1 when the signed-in user has taken it. */
-  is_get: number
-}
+export type { Coupon } from './records'
 
 export type CouponScope = 'all' | 'shop' | 'platform'
 

@@ -3,6 +3,7 @@ import { paths } from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
 import type { ShopRow } from './shop'
 import type { GoodsReview } from './review'
+import type { GoodsItem } from './records'
 
 /** One entry of a server menu. */
 export interface MenuItem {
@@ -20,21 +21,7 @@ export const MenuType = {
 } as const
 export type MenuType = (typeof MenuType)[keyof typeof MenuType]
 
-/** A mall goods item as a list row. */
-export interface GoodsItem {
-  id: number
-  /** Full address of the main picture. */
-  image: string
-  name: string
-  /** The price shown, in yuan. */
-  price: string
-  market_price: string
-  /** The unit after the price ("/" and the unit). */
-  unit_name: string
-  sales_sum: number
-  shop_id: number
-  create_time: string
-}
+export type { GoodsItem } from './records'
 
 /** The splash advert. */
 export interface AdvPop {

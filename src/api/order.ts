@@ -1,7 +1,7 @@
 import { request } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
-import type { Coupon } from './activity'
+import type { Coupon } from './records'
 
 /** 0 awaiting payment, 1 paid and awaiting delivery (or pick-up), 2 shipped, 3 completed, 4 closed. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4

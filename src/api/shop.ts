@@ -1,9 +1,8 @@
 import { request } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
-import type { Coupon } from './activity'
 import type { ServiceConfig } from './app'
-import type { GoodsItem } from './home'
+import type { Coupon, GoodsItem } from './records'
 
 /** One shop category; pickers show `name` and hand over `id`. */
 export interface ShopCategory {

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
-import { buildUrl, installRuntime, NavFailureType, useRuntime, usePageContext } from '@/platform/runtime'
-import type { NavFailure, NavResult, PageQuery, PageRuntime } from '@/platform/runtime'
+import { installRuntime, NavFailureType } from '@/platform/runtime'
+import type { NavFailure, PageRuntime } from '@/platform/runtime'
 import type { HistoryPort } from '@/platform/runtime/history'
 import PageFrame from '@/platform/runtime/PageFrame.vue'
 import { toast } from '@/platform/feedback'
@@ -8,36 +8,16 @@ import { createGuard } from './guard'
 import { resolvePage } from './routes'
 import { ENTRY_PAGE } from './pageList'
 import RouterLink from './RouterLink.vue'
+import { router } from './router'
 
-/** A move's target: a page path (query after "?"), or a path with a query record. */
-export type RouteTarget = string | { path: string; query?: Record<string, unknown> }
-
-export const targetUrl = (to: RouteTarget): string => (typeof to === 'string' ? to : buildUrl(to.path, to.query ?? {}))
+export { router, targetUrl, useRoute } from './router'
+export type { RouteTarget } from './router'
 
 /** What a failed move does: the lock is already free; type 3 quits; an unknown page says so. */
 export function handleNavFailure(failure: NavFailure, runtime: Pick<PageRuntime, 'quit'>): void {
   if (failure.type === NavFailureType.quit) runtime.quit()
   else if (failure.type === NavFailureType.unknownPage) toast('页面不存在')
   else if (import.meta.env.DEV) console.warn(`navigation to ${failure.url} failed: ${failure.message}`)
-}
-
-/** The router that screens use; every move goes through the page runtime. */
-export const router = {
-  push: (to: RouteTarget): Promise<NavResult> => useRuntime().open(targetUrl(to)),
-  replace: (to: RouteTarget): Promise<NavResult> => useRuntime().redirect(targetUrl(to)),
-  replaceAll: (to: RouteTarget): Promise<NavResult> => useRuntime().relaunch(targetUrl(to)),
-  back: (n = 1): Promise<NavResult> => useRuntime().back(n),
-  /** The current page's route: its query parameters. */
-  get currentRoute(): { path: string; query: PageQuery } {
-    const top = useRuntime().top.value
-    return { path: top?.path ?? '', query: { ...(top?.query ?? {}) } }
-  },
-}
-
-/** The route of the page this component belongs to (the top page outside pages). */
-export function useRoute(): { path: string; query: PageQuery } {
-  const page = usePageContext()
-  return page ? { path: page.path, query: { ...page.query } } : router.currentRoute
 }
 
 export interface RouterSetup {

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from './http'
+import type { HttpRequest, HttpResponse } from './httpMessage.ts'
 
 /**
  * The first server operations of a start page, asked by a small script in index.html while the entry

@@ -1,21 +1,11 @@
 import { takeEarlyAnswer } from './earlyStart.ts'
 import type { EarlyFailure } from './earlyStart.ts'
+import type { HttpRequest, HttpResponse } from './httpMessage.ts'
 
 /** Every network operation of the app gives up after this long. */
 export const NETWORK_TIMEOUT_MS = 60_000
 
-export interface HttpRequest {
-  url: string
-  method: 'GET' | 'POST'
-  headers: Record<string, string>
-  body?: string
-  timeoutMs?: number
-}
-
-export interface HttpResponse {
-  status: number
-  text: string
-}
+export type { HttpRequest, HttpResponse } from './httpMessage.ts'
 
 /** Sends one request; rejects when no answer arrives (no network, time-out), resolves any answer. */
 export interface HttpPort {

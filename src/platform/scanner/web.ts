@@ -1,5 +1,5 @@
-import type { ScanResult, ScannerPort, ScanUnavailableReason } from './port'
-import { unavailableReason } from './port'
+import type { ScanResult, ScannerPort, ScanUnavailableReason } from './types'
+import { unavailableReason } from './types'
 
 /**
  * The browser's camera scanner: a full-screen view of the back camera with a cancel button, reading QR
