@@ -21,7 +21,7 @@ export const TEXT_LIMITS = {
   payeeAccount: 30,
   /** A payee's or card holder's real name. */
   realName: 20,
-  /** A bank's or a bank branch's name. */
+  /** A bank's or a bank branch's name, also where one field holds both (an invoice's 开户银行). */
   bankName: 40,
   /** A remark added to an application. */
   remark: 100,
@@ -38,8 +38,6 @@ export const TEXT_LIMITS = {
   /** A firm's tax number (unified social credit code). */
   dutyNumber: 20,
   email: 50,
-  /** The name of a bank and its branch. */
-  bank: 50,
   bankAccount: 30,
   /** A nickname of the profile. */
   nickname: 20,

@@ -17,7 +17,7 @@ const LIMITS: Array<[keyof InvoiceForm, number]> = [
   ['email', TEXT_LIMITS.email],
   ['address', TEXT_LIMITS.address],
   ['mobile', TEXT_LIMITS.telephone],
-  ['bank', TEXT_LIMITS.bank],
+  ['bank', TEXT_LIMITS.bankName],
   ['bank_account', TEXT_LIMITS.bankAccount],
 ]
 

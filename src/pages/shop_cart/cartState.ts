@@ -1,4 +1,5 @@
 import type { CartGroup, CartItem } from '@/api/cart'
+import { centsOf, yuanOf } from '@/bundle/money/amounts'
 
 /** What a check box selects: every line (1), one line (2) or the lines of one shop (3). */
 export const SelectKind = {
@@ -17,18 +18,12 @@ const validRows = (groups: readonly CartGroup[]): CartItem[] => groups.flatMap((
 /** The lines that go to checkout: selected and valid. */
 export const selectedRows = (groups: readonly CartGroup[]): CartItem[] => validRows(groups).filter((row) => row.selected === 1)
 
-/** Yuan text to whole cents; anything that is no amount counts 0. */
-function toCents(price: string): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(price).trim())
-  return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : 0
-}
-
 /** The total of the selected lines as yuan text with two decimals, "" when nothing is selected. */
 export function totalOf(groups: readonly CartGroup[]): string {
   const rows = selectedRows(groups)
   if (rows.length === 0) return ''
-  const cents = rows.reduce((sum, row) => sum + toCents(row.price) * row.goods_num, 0)
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  // A price that is no amount counts nothing.
+  return yuanOf(rows.reduce((sum, row) => sum + (centsOf(row.price) ?? 0) * row.goods_num, 0))
 }
 
 /** Every valid line of the group (or of the cart) is selected; false when there is none. */
