@@ -11,7 +11,7 @@ import { addPayable } from '../payments.ts'
 import { coupons, goodsDetails, goodsItems } from '../seed/catalog.ts'
 import type { SeedCoupon } from '../seed/catalog.ts'
 import type { SeedUser } from '../seed/users.ts'
-import { cents, fullUrl, int, nowSeconds, text, yuan } from '../util.ts'
+import { cents, fullUrl, int, nowSeconds, text, whole, yuan } from '../util.ts'
 import { goodsById, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
 import { addressOf } from './address.ts'
@@ -92,7 +92,7 @@ function draftOf(db: DemoDb, user: SeedUser, params: Record<string, unknown>): D
     if (!selected.length) return '请选择要结算的商品'
     return { lines: selected.map((l) => ({ goods_id: l.goods_id, item_id: l.item_id, num: l.num })), cartIds: selected.map((l) => l.id), team: false }
   }
-  const num = int(params.num) ?? 0
+  const num = whole(params.num) ?? 0
   const item = goodsItems.find((i) => i.id === int(params.item_id) && i.goods_id === int(params.goods_id))
   if (!item || num < 1) return '商品不存在'
   const teamId = int(params.team_id)
