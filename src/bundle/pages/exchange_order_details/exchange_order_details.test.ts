@@ -59,7 +59,7 @@ describe('the exchange order details', () => {
     expect([...document.querySelectorAll('.exchange-details__bar .van-button')].map((b) => b.textContent?.trim())).toEqual(['取消订单', '立即付款'])
   })
 
-  it.each([
+  it.each<[string, Partial<ExchangeOrder>, string[]]>([
     ['a freight of "0.00" and no pay way yet', { order_status: 0, shipping_price: '0.00', pay_way: '' }, ['订单编号', '下单时间']],
     ['a freight of "0" and a pay way', { shipping_price: '0', pay_way: '积分+微信支付' }, ['订单编号', '支付方式', '下单时间']],
   ])('shows no money line or fact row of nothing: %s', async (_case, over, facts) => {
