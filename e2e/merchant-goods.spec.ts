@@ -148,6 +148,8 @@ test('a merchant publishes two specs with pictures; approved, buyers find it; sh
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
   expect(((await saved).postDataJSON() as { goods_id: string }).goods_id).toBe(id)
   await expect(page.getByText('商品已发布成功，管理员正在审核中！')).toBeVisible()
+  // The form goes on to the list by itself: only then does the buyer come.
+  await expectTop(page, GOODS_LIST)
 
   await signIn(page, 'buyer')
   await mallSearch(page, '乌拉圭')
