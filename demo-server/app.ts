@@ -49,8 +49,13 @@ import { merchantGoodsOperations, reviewShopGoods } from './ops/merchantGoods.ts
 import { helpOperations } from './ops/help.ts'
 import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
 import { suggestionOperations } from './ops/suggestions.ts'
+import { answeringRepeatsOnce } from './requestKeys.ts'
+import { paths, REQUEST_KEY_HEADER } from '../src/api/paths.ts'
 
-export const operations: OperationTable = {
+/** The operations that create an order, an exchange, a membership, a recharge or a deposit order: once per request key. */
+export const CREATE_PATHS = [paths.orderSubmit, paths.submitIntegralOrder, paths.buyLevel, paths.recharge, paths.buyShopMargin, paths.shopSubOrder] as const
+
+const allOperations: OperationTable = {
   ...appOperations,
   ...loginOperations,
   ...userOperations,
@@ -94,6 +99,8 @@ export const operations: OperationTable = {
   ...helpOperations,
   ...communityOperations,
 }
+
+export const operations: OperationTable = answeringRepeatsOnce(allOperations, CREATE_PATHS)
 
 export interface DemoServerOptions {
   /** Milliseconds after which a "hang" fault gives up and closes the answer. */
@@ -248,7 +255,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const user = db.userByToken(token)
     if (operation.auth && !user) return c.json(notLoggedIn())
     const params = await readParams(c)
-    return c.json(await operation.handle({ db, user, params, token, origin: new URL(c.req.url).origin }))
+    const requestKey = c.req.header(REQUEST_KEY_HEADER)?.trim() || undefined
+    return c.json(await operation.handle({ db, user, params, token, origin: new URL(c.req.url).origin, requestKey }))
   })
 
   return { app, db, faults }

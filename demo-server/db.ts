@@ -36,6 +36,7 @@ import type { StoredFreightRequest } from './ops/freight.ts'
 import { seedPointsLog, seedSignIns } from './seed/points.ts'
 import type { SeedPointsEntry, SeedSignIn } from './seed/points.ts'
 import { seedExchangeOrders } from './seed/exchange.ts'
+import { RequestKeyStore } from './requestKeys.ts'
 import type { SeedExchangeOrder } from './seed/exchange.ts'
 
 /** The demo server's data: a fresh copy of the seeds, changed by the operations, restored by reset. */
@@ -207,6 +208,8 @@ export class DemoDb {
   private sessions = new Map<string, number>()
   /** Uploaded pictures and videos by stored name, in the order they came. */
   readonly uploads = new Map<string, StoredUpload>()
+  /** The first answers of the creates, by caller and request key. */
+  readonly requestKeys = new RequestKeyStore()
 
   constructor() {
     syncMallCatalog(this.data.shopGoods)
@@ -216,6 +219,7 @@ export class DemoDb {
     this.data = freshData()
     this.sessions.clear()
     this.uploads.clear()
+    this.requestKeys.clear()
     syncMallCatalog(this.data.shopGoods)
   }
 

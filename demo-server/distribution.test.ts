@@ -4,6 +4,8 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { DistributionCentre, FansItem, MonthBill, SpreadOrder } from '../src/api/user.ts'
 import type { AccountRecord } from '../src/api/user.ts'
+import { demoClient } from './ops/testClient.ts'
+import { COMMISSION_RATE } from './ops/distribution.ts'
 
 type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 type Page<T> = Reply<{ list: T[]; more: boolean }>
@@ -117,8 +119,8 @@ describe('commission of paid orders', () => {
     const zhaoCentre = (await zhao.get<DistributionCentre>(paths.getDistribution)).data
     expect(before.zhao).toMatchObject({ today_earnings: '0.00', able_withdrawal: '862.00' })
     expect(zhaoCentre).toMatchObject({ today_earnings: '36.80', month_earnings: '36.80', able_withdrawal: '898.80' })
-    expect(before.wang.able_withdrawal).toBe('467.60')
-    expect((await wang.get<DistributionCentre>(paths.getDistribution)).data).toMatchObject({ today_earnings: '18.40', able_withdrawal: '486.00' })
+    expect(before.wang.able_withdrawal).toBe('495.60')
+    expect((await wang.get<DistributionCentre>(paths.getDistribution)).data).toMatchObject({ today_earnings: '18.40', able_withdrawal: '514.00' })
     // The centre's figure is the withdrawal form's.
     expect((await zhao.get(paths.getWithdrawConfig)).data.able_withdraw).toBe('898.80')
     expect((await ledger(zhao)).data.list[0]).toMatchObject({ source_type: '一级粉丝 陈玉米 下单返佣', change_amount: '+36.80' })
@@ -145,5 +147,33 @@ describe('commission of paid orders', () => {
     const prepay = await vip.post(paths.prepay, { from: 'trade', order_id: placed.data.order_id, pay_way: 1 })
     expect((await providerPays(prepay.data)).code).toBe(1)
     expect(db.data.commissions).toHaveLength(count)
+  })
+})
+
+describe('the distribution figures', () => {
+  let server = createDemoServer()
+  const { call, signIn } = demoClient(() => server)
+
+  it.each([
+    ['vip', '1995.60'],
+    ['svip', '3862.00'],
+  ])('%s: the centre’s total earnings are the sum of the ledger’s earning lines, not of its returned withdrawals', async (account, total) => {
+    server = createDemoServer()
+    const token = await signIn(account)
+    const centre = await call<DistributionCentre>(paths.getDistribution, token)
+    const ledger = await call<{ list: AccountRecord[] }>(paths.getCommission, token, { page_no: 1, page_size: 50 })
+    const earned = ledger.data.list.filter((r) => r.source_type !== '提现失败退回' && r.change_type === 1)
+    const sum = earned.reduce((cents, r) => cents + Math.round(Number(r.change_amount) * 100), 0)
+    expect(centre.data.history_earnings).toBe(total)
+    expect((sum / 100).toFixed(2)).toBe(total)
+  })
+
+  it('every seeded fan-order commission is 1% of the order for the inviter, 0.5% one level up', () => {
+    for (const o of server.db.data.distributionOrders) {
+      const amount = Math.round(Number(o.order_amount) * 100)
+      expect(Math.round(Number(o.money) * 100), o.order_sn).toBe(Math.floor((amount * COMMISSION_RATE[o.tier]) / 10_000))
+      // The ledger holds the same commission.
+      expect(server.db.data.commissions.some((c) => c.user_id === o.user_id && c.kind === 'earning' && c.create_time === o.create_time && c.change === Math.round(Number(o.money) * 100)), o.order_sn).toBe(true)
+    }
   })
 })

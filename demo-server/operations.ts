@@ -11,6 +11,8 @@ export interface OperationContext<Auth extends boolean = boolean> {
   token: string | undefined
   /** The origin the request came to, for the full addresses of server pictures. */
   origin: string
+  /** The request key of a create (its header), when the client sent one. */
+  requestKey?: string
 }
 
 export interface Operation {

@@ -101,6 +101,14 @@ export function addPayable(
   return payable
 }
 
+/**
+ * Closes the unpaid orders that `match` names at once, for a new order of a kind that is held once (a
+ * membership, a deposit) takes their place: none of them can be paid any more.
+ */
+export function closeUnpaid(db: DemoDb, match: (payable: Payable) => boolean, now = nowSeconds()): void {
+  for (const payable of db.data.payables) if (!payable.paid && match(payable)) payable.cancel_time = Math.min(payable.cancel_time, now - 1)
+}
+
 function markPaid(db: DemoDb, payable: Payable, payWay: number): void {
   payable.paid = true
   payable.pay_way = payWay
@@ -181,6 +189,8 @@ export function settleProviderOrder(db: DemoDb, provider: unknown, orderInfo: un
   const payable = findPayable(db, issued.from, issued.order_id)
   if (!payable) return { ok: false, msg: '订单不存在' }
   if (payable.paid) return { ok: false, msg: '订单已支付' }
+  // Order information handed out before its order closed pays nothing.
+  if (payable.cancel_time <= nowSeconds()) return { ok: false, msg: '订单已超时关闭' }
   issued.used = true
   markPaid(db, payable, provider === 'wxpay' ? PayWayCode.wechat : PayWayCode.alipay)
   return { ok: true, payable }

@@ -17,6 +17,18 @@ export function cents(value: unknown): number | undefined {
   return Number(whole) * 100 + Number(part.padEnd(2, '0'))
 }
 
+/**
+ * A quantity (pieces, points): a whole number written with digits only, or an integral number; undefined for
+ * anything else, so "1e2", "1.0", "+1" and "0x10" are no quantity, as money refuses such forms.
+ */
+export function whole(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
+  const s = text(value)
+  if (!/^\d+$/.test(s)) return undefined
+  const n = Number(s)
+  return Number.isSafeInteger(n) ? n : undefined
+}
+
 /** Cents as yuan text with two decimals. */
 export const yuan = (amount: number): string => `${amount < 0 ? '-' : ''}${Math.floor(Math.abs(amount) / 100)}.${String(Math.abs(amount) % 100).padStart(2, '0')}`
 

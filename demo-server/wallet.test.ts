@@ -76,11 +76,11 @@ describe('withdrawal', () => {
   it('holds the amount at once, so two quick applications never take more than may be withdrawn', async () => {
     const { as } = client()
     const vip = as(3)
-    expect(await able(vip)).toBe('467.60')
+    expect(await able(vip)).toBe('495.60')
     const [a, b] = await Promise.all([vip.call(paths.applyWithdraw, { ...BANK, money: '300' }), vip.call(paths.applyWithdraw, { ...BANK, money: '300' })])
     expect([a.code, b.code].sort()).toEqual([0, 1])
     expect([a, b].find((r) => r.code === 0)?.msg).toBe('可提现金额不足')
-    expect(await able(vip)).toBe('167.60')
+    expect(await able(vip)).toBe('195.60')
     // The wallet's balance is another account: untouched.
     expect((await vip.get(paths.getWallet)).data.user_money).toBe('5600.00')
   })
@@ -104,14 +104,14 @@ describe('withdrawal', () => {
     ['a negative amount', { ...BANK, money: '-5' }, '提现金额不能为负数'],
     ['three decimals', { ...BANK, money: '1.005' }, '提现金额最多两位小数'],
     ['below the least', { ...BANK, money: '0.99' }, '最低提现金额为1.00元'],
-    ['more than may be withdrawn', { ...BANK, money: '467.61' }, '可提现金额不足'],
+    ['more than may be withdrawn', { ...BANK, money: '495.61' }, '可提现金额不足'],
     ['a bank way without the branch', { ...BANK, subbank: ' ', money: '10' }, '请输入银行支行'],
     ['a WeChat way without the account', { type: 3, real_name: '王豆粕', money: '10' }, '请输入微信账号'],
     ['an over-long name', { ...BANK, real_name: '王'.repeat(21), money: '10' }, '持卡人姓名最多20个字'],
   ])('refuses %s and holds nothing', async (_name, body, msg) => {
     const { as } = client()
     expect(await as(3).call(paths.applyWithdraw, body)).toMatchObject({ code: 0, msg })
-    expect(await able(as(3))).toBe('467.60')
+    expect(await able(as(3))).toBe('495.60')
   })
 
   it('moves a state on: a failure gives the amount back, a success to the wallet fills the balance', async () => {

@@ -100,7 +100,7 @@ test('a member recharges 0.5 through the simulated provider; the wallet and the 
 test('a withdrawal to a bank card: result page, record, what may be withdrawn lowered; more than is left is refused', async ({ page }) => {
   await openSignedIn(page, 'vip', WITHDRAW)
   const view = topPage(page)
-  await expect(view.locator('.withdraw__able-text')).toHaveText('可提现金额 ¥ 467.60')
+  await expect(view.locator('.withdraw__able-text')).toHaveText('可提现金额 ¥ 495.60')
   await expect(view.locator('.van-tab--active')).toHaveText('银行卡')
   await expect(view.locator('.withdraw__tip')).toHaveText('提示：提现需扣除服务费1%')
 
@@ -131,11 +131,11 @@ test('a withdrawal to a bank card: result page, record, what may be withdrawn lo
   await expect(topPage(page)).toContainText('¥400.00')
   await expect(topPage(page)).toContainText('¥4.00')
   await expect(topPage(page)).toContainText('¥396.00')
-  expect(await ableWithdraw(page)).toBe('67.60')
+  expect(await ableWithdraw(page)).toBe('95.60')
 
   await page.goBack()
   await expectTop(page, WITHDRAW)
-  await expect(view.locator('.withdraw__able-text')).toHaveText('可提现金额 ¥ 67.60')
+  await expect(view.locator('.withdraw__able-text')).toHaveText('可提现金额 ¥ 95.60')
   await expect(money).toHaveValue('')
   await view.getByRole('button', { name: '提现记录' }).tap()
   await expectTop(page, WITHDRAW_RECORDS)
@@ -157,17 +157,17 @@ test('a withdrawal to a bank card: result page, record, what may be withdrawn lo
   await expect(page.getByText('可提现金额不足')).toBeVisible()
   expect(applies()).toBe(1)
 
-  // Taken elsewhere meanwhile: the page still shows 67.60, and the server refuses with its message.
+  // Taken elsewhere meanwhile: the page still shows 95.60, and the server refuses with its message.
   expect((await callApi(page, 'withdraw/apply', { type: 1, money: '60' })).code).toBe(1)
   await money.fill('50')
   await view.getByRole('button', { name: '全部提现' }).tap()
-  await expect(money).toHaveValue('67.60')
+  await expect(money).toHaveValue('95.60')
   await money.fill('50')
   await view.getByRole('button', { name: '确认提交' }).tap()
   await expect(page.getByText('可提现金额不足')).toBeVisible()
   expect(applies()).toBe(2)
   await expectTop(page, WITHDRAW)
-  expect(await ableWithdraw(page)).toBe('7.60')
+  expect(await ableWithdraw(page)).toBe('35.60')
 })
 
 test('a WeChat withdrawal carries its own code picture and account, nothing of another way', async ({ page }) => {

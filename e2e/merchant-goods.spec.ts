@@ -100,8 +100,10 @@ test('a merchant publishes two specs with pictures; approved, buyers find it; sh
 
   const sent = page.waitForRequest((r) => r.url().includes('/api/goods/add_goods'))
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
-  const body = (await sent).postDataJSON() as { spec_type: number; spec: Array<{ spec_value_str: string }>; images: string[]; content: string; goods_id?: unknown }
+  const body = (await sent).postDataJSON() as { spec_type: number; spec: Array<{ spec_value_str: string }>; image: string; images: string[]; content: string; goods_id?: unknown }
   expect([body.spec_type, body.spec.map((s) => s.spec_value_str), body.images.length, body.goods_id]).toEqual([1, ['散装', '吨袋包装'], 2, undefined])
+  // The uploads travel as the server-relative paths the server stores, not as full addresses.
+  for (const path of [body.image, ...body.images]) expect(path).toMatch(/^uploads\/[^/:]+$/)
   expect(body.content).toContain('乌拉圭到港现货')
   await expect(page.getByText('商品已发布成功，管理员正在审核中！')).toBeVisible()
   await expectTop(page, GOODS_LIST)
@@ -146,6 +148,8 @@ test('a merchant publishes two specs with pictures; approved, buyers find it; sh
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
   expect(((await saved).postDataJSON() as { goods_id: string }).goods_id).toBe(id)
   await expect(page.getByText('商品已发布成功，管理员正在审核中！')).toBeVisible()
+  // The form goes on to the list by itself: only then does the buyer come.
+  await expectTop(page, GOODS_LIST)
 
   await signIn(page, 'buyer')
   await mallSearch(page, '乌拉圭')

@@ -141,6 +141,23 @@ test('a coupon taken in the coupon centre is usable in the chooser', async ({ pa
   await expect(topPage(page).locator('.confirm-order__footer')).toContainText('27300')
 })
 
+test('an expired coupon stands among the unusable ones with its reason and cannot be chosen', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await signIn(page, 'svip')
+  // 6 t of 43% soybean meal (22080) would reach the 20000 of the 大宗采购券, whose period ended in 2024.
+  await navigate(page, 'push', `${CONFIRM}?goods_id=7&item_id=71&num=6`)
+  await expectTop(page, CONFIRM)
+  await expect(topPage(page).locator('.confirm-order__footer')).toContainText('22080')
+  await topPage(page).locator('.order-shop__coupon').tap()
+  const popup = page.locator('.van-popup--bottom')
+  // svip holds no other coupon: nothing to choose.
+  await expect(popup.locator('.coupon-order__empty').filter({ visible: true })).toContainText('暂无优惠券～')
+  await expect(popup.locator('.coupon-order__card', { hasText: '大宗采购券' }).filter({ visible: true })).toHaveCount(0)
+  await popup.locator('.van-tab', { hasText: '不可用优惠券' }).tap()
+  const expired = popup.locator('.coupon-order__item', { hasText: '大宗采购券' })
+  await expect(expired.locator('.coupon-order__reason')).toHaveText('不可用原因：优惠券已过期')
+})
+
 test('buy now on a seckill item: the spec popup, the confirmation of that item, the payment page', async ({ page }) => {
   await openApp(page, '/pages/index/index')
   await signIn(page, 'vip')

@@ -6,6 +6,7 @@ import type { OperationTable } from '../operations.ts'
 import { activityZones, coupons, integralGoods } from '../seed/catalog.ts'
 import type { SeedIntegralGoods } from '../seed/catalog.ts'
 import { fullUrl, int, pageOf, text } from '../util.ts'
+import { couponPeriod } from '../coupons.ts'
 import { goodsById, goodsRowOf, shopById } from '../views.ts'
 
 /** The points mall's order: exactly one sort key; without a known one, the newest first. */
@@ -21,7 +22,10 @@ export const activityOperations: OperationTable = {
   /** Coupons to take: all, the shops' or the platform's; each marked when the caller has taken it. */
   [paths.getCouponList]: open(({ db, user, params }) => {
     const scope = text(params.type) || 'all'
-    const rows = coupons.filter((c) => scope === 'all' || (scope === 'shop' ? c.shop_id !== undefined : c.shop_id === undefined))
+    // A coupon whose period is over is no longer offered.
+    const rows = coupons.filter(
+      (c) => (scope === 'all' || (scope === 'shop' ? c.shop_id !== undefined : c.shop_id === undefined)) && couponPeriod(db, c) !== 'after',
+    )
     const page = pageOf(rows, params)
     const lists: Coupon[] = page.rows.map(({ shop_id, ...c }) => ({
       ...c,
@@ -35,6 +39,7 @@ export const activityOperations: OperationTable = {
   [paths.takeCoupon]: withUser(({ db, user, params }) => {
     const coupon = coupons.find((c) => c.id === int(params.id))
     if (!coupon) return refuse('优惠券不存在')
+    if (couponPeriod(db, coupon) === 'after') return refuse('优惠券已过期')
     if (db.data.couponsTaken.some((m) => m.user_id === user.id && m.id === coupon.id)) return refuse('您已领取过该优惠券')
     db.data.couponsTaken.push({ user_id: user.id, id: coupon.id })
     return ok(null, '领取成功')

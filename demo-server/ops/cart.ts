@@ -6,7 +6,7 @@ import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { shopsWithoutPayment } from '../seed/catalog.ts'
 import type { CartLine } from '../seed/member.ts'
-import { fullUrl, int, nextId } from '../util.ts'
+import { fullUrl, int, nextId, whole } from '../util.ts'
 import { goodsById, goodsItemById, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
 
@@ -88,7 +88,7 @@ export const cartOperations: OperationTable = {
   [paths.addCart]: withUser(({ db, user, params }) => {
     const g = goodsById(int(params.goods_id))
     const spec = goodsItemById(int(params.item_id))
-    const num = int(params.goods_num)
+    const num = whole(params.goods_num)
     if (!g || !spec || spec.goods_id !== g.id) return refuse('商品不存在')
     if (num === undefined || num < 1) return refuse('请选择购买数量')
     const stock = stockOf(db, spec.id)
@@ -112,7 +112,7 @@ export const cartOperations: OperationTable = {
   [paths.changeGoodsCount]: withUser(({ db, user, params }) => {
     const line = ownLine(db, user.id, params.cart_id)
     if (!line) return refuse('购物车商品不存在')
-    const num = int(params.goods_num)
+    const num = whole(params.goods_num)
     if (num === undefined || num < 1) return refuse('购买数量不能少于1件')
     const stock = stockOf(db, line.item_id)
     if (num > stock) return refuse(`库存不足，最多可购买${stock}件`)

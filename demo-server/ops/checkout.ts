@@ -4,7 +4,7 @@ import { PayWayCode } from '../../src/api/enums.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { addPayable, findPayable, normaliseFrom, paidEffects } from '../payments.ts'
+import { addPayable, closeUnpaid, findPayable, normaliseFrom, paidEffects } from '../payments.ts'
 import { memberLevels } from '../seed/catalog.ts'
 import { int, timeText } from '../util.ts'
 
@@ -50,6 +50,8 @@ export const checkoutOperations: OperationTable = {
     const level = memberLevels.find((l) => l.id === int(params.id))
     if (!level) return refuse('会员等级不存在')
     if (level.id < user.level) return refuse(`您已是${memberLevels[user.level - 1]?.name ?? ''}会员，无需购买低等级会员`)
+    // One open membership order per member: a new one closes the unpaid ones before it, so no level is paid twice.
+    closeUnpaid(db, (p) => p.kind === 'membership' && p.owner === user.id)
     const payable = addPayable(db, { from: 'recharge', kind: 'membership', owner: user.id, amount: level.money, title: `${level.name}会员` })
     payable.level_id = level.id
     return ok({ id: payable.order_id }, '下单成功')

@@ -4,7 +4,7 @@ import { ok, refuse } from '../answer.ts'
 import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import type { OperationContext, OperationTable } from '../operations.ts'
-import { addPayable, paidEffects } from '../payments.ts'
+import { addPayable, closeUnpaid, paidEffects } from '../payments.ts'
 import { marginTiers } from '../seed/merchant.ts'
 import type { ShopDeposit } from '../seed/merchant.ts'
 import { cents, int, nowSeconds, yuan } from '../util.ts'
@@ -38,11 +38,8 @@ function orderDeposit({ db, user, params }: OperationContext<true>, { shop }: Me
   const price = (cents(tier.money) ?? 0) - paid
   if (price <= 0) return refuse('您已缴纳该档保证金')
   // One open deposit order per shop: a new one closes the unpaid ones before it, so nothing is paid twice.
-  const now = nowSeconds()
-  for (const open of db.data.depositOrders.filter((o) => o.shop_id === shop.id)) {
-    const payable = db.data.payables.find((p) => p.from === 'recharge' && p.order_id === open.order_id)
-    if (payable && !payable.paid) payable.cancel_time = Math.min(payable.cancel_time, now - 1)
-  }
+  const open = new Set(db.data.depositOrders.filter((o) => o.shop_id === shop.id).map((o) => o.order_id))
+  closeUnpaid(db, (p) => p.from === 'recharge' && open.has(p.order_id))
   db.data.depositOrders = db.data.depositOrders.filter((o) => o.shop_id !== shop.id)
   const payable = addPayable(db, { from: 'recharge', kind: 'deposit', owner: user.id, amount: yuan(price), title: `诚信保证金（${tier.name}）` })
   db.data.depositOrders.push({ order_id: payable.order_id, shop_id: shop.id, tier_id: tier.id })

@@ -92,6 +92,7 @@ export function payCommission(db: DemoDb, payable: Payable): void {
         id: nextId(db.data.commissions),
         user_id: earner.id,
         source_type: `${tier === 1 ? '一级' : '二级'}粉丝 ${buyer.nickname} 下单返佣`,
+        kind: 'earning',
         change: money,
         create_time: now,
       })
@@ -135,10 +136,10 @@ export const distributionOperations: OperationTable = {
   [paths.getDistribution]: withUser(({ db, user, origin }) => {
     const leader = db.data.users.find((u) => u.id === user.inviter_id)
     const fans = fansOf(db, user.id)
-    const earned = db.data.distributionOrders.filter((o) => o.user_id === user.id)
+    // Every commission earned, as the ledger lists it: the fans' orders and the platform's settlements alike.
+    const earned = db.data.commissions.filter((c) => c.user_id === user.id && c.kind === 'earning')
     const today = dayOf(nowSeconds())
-    const sum = (match: (day: string) => boolean) =>
-      yuan(earned.filter((o) => match(dayOf(o.create_time))).reduce((total, o) => total + (cents(o.money) ?? 0), 0))
+    const sum = (match: (day: string) => boolean) => yuan(earned.filter((c) => match(dayOf(c.create_time))).reduce((total, c) => total + c.change, 0))
     const centre: DistributionCentre = {
       user: { avatar: fullUrl(origin, user.avatar), nickname: user.nickname, distribution_code: user.invite_code },
       leader: { nickname: leader?.nickname ?? '' },

@@ -15,7 +15,7 @@ import type { SeedIntegralGoods } from '../seed/catalog.ts'
 import { integralGoodsMore } from '../seed/exchange.ts'
 import type { SeedExchangeOrder } from '../seed/exchange.ts'
 import type { SeedUser } from '../seed/users.ts'
-import { fullUrl, int, nextId, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
+import { fullUrl, int, nextId, nowSeconds, pageOf, text, timeText, whole, yuan } from '../util.ts'
 import { addressOf } from './address.ts'
 import { changePoints } from './points.ts'
 
@@ -131,7 +131,7 @@ interface Priced {
 function priceOf(db: DemoDb, user: SeedUser, params: Record<string, unknown>): Priced | string {
   const goods = goodsOf(params.goods_id)
   if (!goods) return '商品不存在'
-  const num = int(params.num ?? 1)
+  const num = whole(params.num ?? 1)
   if (num === undefined || num < 1 || num > MAX_PIECES) return '兑换数量有误'
   if (num > stockLeft(db, goods.id)) return '商品库存不足'
   const own = db.data.addresses.filter((a) => a.user_id === user.id)

@@ -8,6 +8,8 @@ import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { findPayable } from '../payments.ts'
 import { coupons } from '../seed/catalog.ts'
+import type { SeedCoupon } from '../seed/catalog.ts'
+import { couponPeriod } from '../coupons.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { goodsById, goodsItemById, issuesInvoices, shopById } from '../views.ts'
@@ -176,9 +178,9 @@ export function invoiceFields(params: Record<string, unknown>): InvoiceForm | st
 
 type CouponState = 'valid' | 'used' | 'expired'
 
-function couponStateOf(db: DemoDb, userId: number, id: number): CouponState {
-  if (db.data.couponsUsed.some((m) => m.user_id === userId && m.id === id)) return 'used'
-  if (db.data.couponsExpired.some((m) => m.user_id === userId && m.id === id)) return 'expired'
+function couponStateOf(db: DemoDb, userId: number, coupon: SeedCoupon): CouponState {
+  if (db.data.couponsUsed.some((m) => m.user_id === userId && m.id === coupon.id)) return 'used'
+  if (couponPeriod(db, coupon, userId) === 'after') return 'expired'
   return 'valid'
 }
 
@@ -269,9 +271,9 @@ export const memberOrderOperations: OperationTable = {
   [paths.getMyCoupon]: withUser(({ db, user, params }) => {
     const state = (['valid', 'used', 'expired'] as const).find((s) => s === text(params.type)) ?? 'valid'
     const held = db.data.couponsTaken
-      .filter((m) => m.user_id === user.id && couponStateOf(db, user.id, m.id) === state)
+      .filter((m) => m.user_id === user.id)
       .map((m) => coupons.find((c) => c.id === m.id))
-      .filter((c) => c !== undefined)
+      .filter((c): c is SeedCoupon => c !== undefined && couponStateOf(db, user.id, c) === state)
       .map(couponRow)
     const page = pageOf(held, params)
     return ok({ lists: page.rows, more: page.more, count: page.count })

@@ -8,10 +8,11 @@ import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { addPayable } from '../payments.ts'
+import { couponPeriodProblem } from '../coupons.ts'
 import { coupons, goodsDetails, goodsItems } from '../seed/catalog.ts'
 import type { SeedCoupon } from '../seed/catalog.ts'
 import type { SeedUser } from '../seed/users.ts'
-import { cents, fullUrl, int, nowSeconds, text, yuan } from '../util.ts'
+import { cents, fullUrl, int, nowSeconds, text, whole, yuan } from '../util.ts'
 import { goodsById, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
 import { addressOf } from './address.ts'
@@ -92,7 +93,7 @@ function draftOf(db: DemoDb, user: SeedUser, params: Record<string, unknown>): D
     if (!selected.length) return '请选择要结算的商品'
     return { lines: selected.map((l) => ({ goods_id: l.goods_id, item_id: l.item_id, num: l.num })), cartIds: selected.map((l) => l.id), team: false }
   }
-  const num = int(params.num) ?? 0
+  const num = whole(params.num) ?? 0
   const item = goodsItems.find((i) => i.id === int(params.item_id) && i.goods_id === int(params.goods_id))
   if (!item || num < 1) return '商品不存在'
   const teamId = int(params.team_id)
@@ -121,14 +122,13 @@ function unitPrice(goodsId: number, itemId: number, draft: Draft): string | unde
 
 const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {})
 
-/** The caller's taken and unused coupons that a shop's order may use: the shop's own and the platform's. */
+/** The caller's taken and unused coupons of a shop's order, usable now or not: the shop's own and the platform's. */
 const heldCoupons = (db: DemoDb, user: SeedUser, shopId: number) =>
   coupons.filter(
     (c) =>
       (c.shop_id === undefined || c.shop_id === shopId) &&
       db.data.couponsTaken.some((m) => m.user_id === user.id && m.id === c.id) &&
-      !db.data.couponsUsed.some((m) => m.user_id === user.id && m.id === c.id) &&
-      !db.data.couponsExpired.some((m) => m.user_id === user.id && m.id === c.id),
+      !db.data.couponsUsed.some((m) => m.user_id === user.id && m.id === c.id),
   )
 
 /** A held coupon as the buyer sees it, with where it may be used. */
@@ -171,11 +171,16 @@ function price(db: DemoDb, user: SeedUser, draft: Draft, params: Record<string, 
   for (const [shopId, lines] of byShop) {
     const amount = lines.reduce((sum, l) => sum + l.price * l.line.num, 0)
     const held = draft.team ? [] : heldCoupons(db, user, shopId)
-    const usable = held.filter((c) => amount >= couponThreshold(c) && !usedHere.has(c.id))
+    // Why each held coupon cannot take anything off this shop's part ('' when it can): its period first.
+    const outOfPeriod = new Map(held.map((c) => [c.id, couponPeriodProblem(db, c, user.id)]))
+    const whyNot = new Map(
+      held.map((c) => [c.id, outOfPeriod.get(c.id) || (amount < couponThreshold(c) ? '订单金额未满足使用条件' : usedHere.has(c.id) ? '已用于其他店铺' : '')]),
+    )
+    const usable = held.filter((c) => !whyNot.get(c.id))
     const unusable = held.filter((c) => !usable.includes(c))
     const want = int(chosen[shopId])
     const coupon = usable.find((c) => c.id === want)
-    if (want !== undefined && !coupon) problem = '所选优惠券不可用'
+    if (want !== undefined && !coupon) problem = outOfPeriod.get(want) || '所选优惠券不可用'
     if (coupon) usedHere.add(coupon.id)
     // A coupon never takes the shop's part below nothing.
     const discount = coupon ? Math.min(cents(coupon.money) ?? 0, amount) : 0
@@ -184,7 +189,7 @@ function price(db: DemoDb, user: SeedUser, draft: Draft, params: Record<string, 
     shopsOut.push({
       shop_id: shopId, shop_name: shopById(shopId)?.name ?? '', goods: lines.map((l) => l.tradeLine),
       goods_amount: yuan(amount), discount_amount: yuan(discount), total_amount: yuan(amount - discount),
-      coupon_id: coupon?.id ?? '', usable: usable.map(couponRow), unusable: unusable.map(couponRow), remark, delivery_type_desc: '快递配送',
+      coupon_id: coupon?.id ?? '', usable: usable.map(couponRow), unusable: unusable.map((c) => ({ ...couponRow(c), unusable_desc: whyNot.get(c.id) })), remark, delivery_type_desc: '快递配送',
     })
     orders.push({ shop_id: shopId, coupon_id: coupon?.id, remark, goods_amount: amount, discount, lines: lines.map((l) => ({ ...l.line, price: l.price })) })
   }

@@ -9,6 +9,7 @@ import type { OperationTable } from '../operations.ts'
 import { coupons, goods, policies, shopCategories, shopGoodsCategories, shops, shopsWithoutPayment } from '../seed/catalog.ts'
 import { takeSmsCode } from '../sms.ts'
 import { fullUrl, int, MOBILE, nextId, nowSeconds, pageOf, text, timeText } from '../util.ts'
+import { couponPeriod } from '../coupons.ts'
 import { goodsById, goodsRowOf, issuesInvoices, shopById, shopRowOf } from '../views.ts'
 import { isCertified } from './deposit.ts'
 
@@ -61,7 +62,7 @@ export const shopOperations: OperationTable = {
     const shop = shopById(shopId)
     if (!shop) return refuse('店铺不存在')
     const list: Coupon[] = coupons
-      .filter((c) => c.shop_id === shop.id)
+      .filter((c) => c.shop_id === shop.id && couponPeriod(db, c) !== 'after')
       .map(({ shop_id: _shop, ...c }) => ({
         ...c,
         use_scene_desc: `仅限${shop.name}使用`,

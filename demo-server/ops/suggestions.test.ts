@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
+import { demoClient } from './testClient.ts'
+import { withoutContact } from './suggestions.ts'
 
 type Server = ReturnType<typeof createDemoServer>
 interface Reply {
@@ -66,5 +68,32 @@ describe('sending a suggestion', () => {
     expect(categories.code).toBe(1)
     expect(categories.data).toEqual(expect.arrayContaining([expect.objectContaining({ label: expect.any(String), value: expect.any(Number) })]))
     expect(await post(server, paths.getSuggestionInfo, { id: 999 })).toMatchObject({ code: 0, msg: '建议不存在' })
+  })
+})
+
+describe("a suggestion's contact", () => {
+  let server = createDemoServer()
+  const { call, signIn } = demoClient(() => server)
+  const SEEDED_TEXT = '<p>鱼粉价格波动大，希望能在价格变动超过5%时推送提醒。</p>'
+
+  it.each([
+    ['a guest', undefined, SEEDED_TEXT],
+    ['another member', 'vip', SEEDED_TEXT],
+    ['its author', 'buyer', `${SEEDED_TEXT}<p>联系方式：13800000000</p>`],
+  ])('%s reads the suggestion, with the contact line only for its author', async (_who, account, remark) => {
+    server = createDemoServer()
+    const token = account ? await signIn(account) : undefined
+    const read = await call<{ remark: string; title: string }>(paths.getSuggestionInfo, token, { id: 1 })
+    expect(read.code).toBe(1)
+    expect(read.data).toMatchObject({ title: '希望增加鱼粉行情提醒', remark })
+  })
+
+  it.each([
+    ['a paragraph with marks inside', '<p>好用</p><p><strong>联系方式</strong>：138 0000 0000</p>', '<p>好用</p>'],
+    ['a line of plain text', '希望加提醒\n联系方式: wx_abc', '希望加提醒'],
+    ['a paragraph that only names the word', '<p>请在联系方式里加上微信</p>', '<p>请在联系方式里加上微信</p>'],
+    ['no contact at all', '<p>价格提醒</p>', '<p>价格提醒</p>'],
+  ])('leaves out %s as it should', (_name, remark, shown) => {
+    expect(withoutContact(remark)).toBe(shown)
   })
 })

@@ -18,13 +18,28 @@ function picturePath(origin: string, address: string): string {
   return address.startsWith(`${origin}/`) ? address.slice(origin.length + 1) : address
 }
 
-function itemOf(origin: string, suggestion: SeedSuggestion): SuggestionItem {
+/** A paragraph (or a line of plain text) that gives the author's contact: "联系方式：…". */
+const CONTACT_PARAGRAPH = /<p\b[^>]*>([\s\S]*?)<\/p>/gi
+const CONTACT_START = /^\s*联系方式\s*[：:]/
+
+const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')
+
+/** The text without its contact lines: a suggestion's contact is for its author (and the platform) alone. */
+export function withoutContact(remark: string): string {
+  const paragraphs = remark.replace(CONTACT_PARAGRAPH, (whole, inner: string) => (CONTACT_START.test(plain(inner)) ? '' : whole))
+  return paragraphs
+    .split('\n')
+    .filter((line) => !CONTACT_START.test(plain(line)))
+    .join('\n')
+}
+
+function itemOf(origin: string, suggestion: SeedSuggestion, reader: number | undefined): SuggestionItem {
   const picture = suggestion.images
   return {
     id: suggestion.id,
     title: suggestion.title,
     images: !picture ? '' : /^https?:\/\//.test(picture) ? picture : fullUrl(origin, picture),
-    remark: suggestion.remark,
+    remark: reader === suggestion.user_id ? suggestion.remark : withoutContact(suggestion.remark),
     add_time: timeText(suggestion.create_time),
     category_id: suggestion.category_id,
   }
@@ -47,10 +62,11 @@ export function suggestionOf(db: DemoDb, id: number): SeedSuggestion | undefined
 export const suggestionOperations: OperationTable = {
   [paths.getSuggestionCategory]: open(() => ok(suggestionCategories.map((c) => ({ ...c })))),
 
-  [paths.getSuggestionInfo]: open(({ db, params, origin }) => {
+  /** Open to guests; only the author reads the contact lines. */
+  [paths.getSuggestionInfo]: open(({ db, user, params, origin }) => {
     const id = int(params.id)
     const suggestion = id === undefined ? undefined : suggestionOf(db, id)
-    return suggestion ? ok(itemOf(origin, suggestion)) : refuse('建议不存在')
+    return suggestion ? ok(itemOf(origin, suggestion, user?.id)) : refuse('建议不存在')
   }),
 
   [paths.saveSuggestion]: withUser(({ db, user, params, origin }) => {

@@ -15,8 +15,15 @@ export interface Reply<T = unknown> {
  * call, so a test file can make a fresh one before each test.
  */
 export function demoClient(server: () => Server) {
-  async function call<T = unknown>(path: string, token: string | undefined, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply<T>> {
-    const headers: Record<string, string> = token ? { token } : {}
+  async function call<T = unknown>(
+    path: string,
+    token: string | undefined,
+    params: Record<string, unknown> = {},
+    method: 'GET' | 'POST' = 'POST',
+    /** Further request headers (a create's request key). */
+    extra: Record<string, string> = {},
+  ): Promise<Reply<T>> {
+    const headers: Record<string, string> = { ...extra, ...(token ? { token } : {}) }
     if (method === 'GET') {
       const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
       return (await (await server().app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>

@@ -8,7 +8,7 @@ import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { addPayable } from '../payments.ts'
 import { rechargeTemplates } from '../seed/catalog.ts'
-import type { SeedWithdrawal } from '../seed/member.ts'
+import type { CommissionKind, SeedWithdrawal } from '../seed/member.ts'
 import { cents, fullUrl, int, nextId, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 
 const signed = (change: number) => `${change >= 0 ? '+' : '-'}${yuan(Math.abs(change))}`
@@ -54,8 +54,8 @@ export function ableWithdraw(db: DemoDb, userId: number): number {
   return db.data.commissions.filter((c) => c.user_id === userId).reduce((sum, c) => sum + c.change, 0)
 }
 
-function addCommission(db: DemoDb, userId: number, source_type: string, change: number): void {
-  db.data.commissions.push({ id: nextId(db.data.commissions), user_id: userId, source_type, change, create_time: nowSeconds() })
+function addCommission(db: DemoDb, userId: number, kind: CommissionKind, source_type: string, change: number): void {
+  db.data.commissions.push({ id: nextId(db.data.commissions), user_id: userId, source_type, kind, change, create_time: nowSeconds() })
 }
 
 /** Applies for a withdrawal: checked like the page checks it, then its amount is held at once. */
@@ -91,7 +91,7 @@ function applyWithdraw(db: DemoDb, userId: number, params: Record<string, unknow
     transfer_time: 0,
   }
   db.data.withdrawals.push(withdrawal)
-  addCommission(db, userId, '提现', -amount)
+  addCommission(db, userId, 'withdrawal', '提现', -amount)
   return ok({ id }, '提现申请已提交')
 }
 
@@ -110,7 +110,7 @@ export function moveWithdrawal(db: DemoDb, id: unknown, status: unknown): Withdr
   if (w.status === 3 || w.status === 4 || next <= w.status) return { ok: false, msg: `cannot move from ${w.status} to ${next}` }
   w.status = next
   const amount = cents(w.money) ?? 0
-  if (next === 4) addCommission(db, w.user_id, '提现失败退回', amount)
+  if (next === 4) addCommission(db, w.user_id, 'returned', '提现失败退回', amount)
   if (next === 3) {
     w.transfer_time = nowSeconds()
     const user = db.data.users.find((u) => u.id === w.user_id)

@@ -74,27 +74,31 @@ export interface SeedCommission {
   id: number
   user_id: number
   source_type: string
+  /** What the entry is: commission earned, a withdrawal taken out, or a failed withdrawal given back. */
+  kind: CommissionKind
   /** Signed cents. */
   change: number
   create_time: number
 }
+
+export type CommissionKind = 'earning' | 'withdrawal' | 'returned'
 
 /**
  * The commission ledger: what may be withdrawn is its sum. A withdrawal takes its amount out when it is
  * applied for, and a failed one puts it back, so the rows match the seeded withdrawals.
  */
 export const seedCommissions: SeedCommission[] = [
-  { id: 1, user_id: 3, source_type: '一级粉丝 李鱼粉 下单返佣', change: 4_560, create_time: 1_712_188_800 },
-  { id: 2, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', change: 23_400, create_time: 1_711_929_600 },
-  { id: 3, user_id: 3, source_type: '提现', change: -30_000, create_time: 1_710_460_800 },
-  { id: 4, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', change: 18_800, create_time: 1_709_251_200 },
-  { id: 5, user_id: 4, source_type: '一级粉丝 陈玉米 下单返佣', change: 6_200, create_time: 1_711_000_000 },
-  { id: 6, user_id: 3, source_type: '2023年度推广佣金结算', change: 150_000, create_time: 1_704_067_200 },
-  { id: 7, user_id: 3, source_type: '提现', change: -120_000, create_time: 1_712_016_000 },
-  { id: 8, user_id: 4, source_type: '2023年度推广佣金结算', change: 380_000, create_time: 1_704_067_200 },
-  { id: 9, user_id: 4, source_type: '提现', change: -80_000, create_time: 1_708_387_200 },
-  { id: 10, user_id: 4, source_type: '提现失败退回', change: 80_000, create_time: 1_708_473_600 },
-  { id: 11, user_id: 4, source_type: '提现', change: -300_000, create_time: 1_711_584_000 },
+  { id: 1, user_id: 3, source_type: '一级粉丝 李鱼粉 下单返佣', kind: 'earning', change: 7_360, create_time: 1_712_188_800 },
+  { id: 2, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', kind: 'earning', change: 23_400, create_time: 1_711_929_600 },
+  { id: 3, user_id: 3, source_type: '提现', kind: 'withdrawal', change: -30_000, create_time: 1_710_460_800 },
+  { id: 4, user_id: 3, source_type: '一级粉丝 赵血粉 下单返佣', kind: 'earning', change: 18_800, create_time: 1_709_251_200 },
+  { id: 5, user_id: 4, source_type: '一级粉丝 陈玉米 下单返佣', kind: 'earning', change: 6_200, create_time: 1_711_000_000 },
+  { id: 6, user_id: 3, source_type: '2023年度推广佣金结算', kind: 'earning', change: 150_000, create_time: 1_704_067_200 },
+  { id: 7, user_id: 3, source_type: '提现', kind: 'withdrawal', change: -120_000, create_time: 1_712_016_000 },
+  { id: 8, user_id: 4, source_type: '2023年度推广佣金结算', kind: 'earning', change: 380_000, create_time: 1_704_067_200 },
+  { id: 9, user_id: 4, source_type: '提现', kind: 'withdrawal', change: -80_000, create_time: 1_708_387_200 },
+  { id: 10, user_id: 4, source_type: '提现失败退回', kind: 'returned', change: 80_000, create_time: 1_708_473_600 },
+  { id: 11, user_id: 4, source_type: '提现', kind: 'withdrawal', change: -300_000, create_time: 1_711_584_000 },
 ]
 
 export interface SeedDistributionOrder {
@@ -115,7 +119,7 @@ export interface SeedDistributionOrder {
 }
 
 export const seedDistributionOrders: SeedDistributionOrder[] = [
-  { id: 1, user_id: 3, buyer_id: 2, tier: 1, order_sn: 'QV202404040012', goods_name: '43%蛋白豆粕 非转基因', goods_image: 'images/goods/soybean_meal_43.png', order_amount: '7360.00', money: '45.60', status_desc: '已结算', create_time: 1_712_188_800 },
+  { id: 1, user_id: 3, buyer_id: 2, tier: 1, order_sn: 'QV202404040012', goods_name: '43%蛋白豆粕 非转基因', goods_image: 'images/goods/soybean_meal_43.png', order_amount: '7360.00', money: '73.60', status_desc: '已结算', create_time: 1_712_188_800 },
   { id: 2, user_id: 3, buyer_id: 4, tier: 1, order_sn: 'QV202404010008', goods_name: '喷雾干燥血粉 蛋白90%', goods_image: 'images/goods/blood_meal.png', order_amount: '23400.00', money: '234.00', status_desc: '已结算', create_time: 1_711_929_600 },
   { id: 3, user_id: 3, buyer_id: 4, tier: 1, order_sn: 'QV202403010003', goods_name: '秘鲁进口超级蒸汽鱼粉 蛋白67%', goods_image: 'images/goods/fish_meal_peru.png', order_amount: '18800.00', money: '188.00', status_desc: '已结算', create_time: 1_709_251_200 },
   { id: 4, user_id: 4, buyer_id: 8, tier: 1, order_sn: 'QV202403210019', goods_name: '东北二等玉米 水分≤14%', goods_image: 'images/goods/corn.png', order_amount: '6200.00', money: '62.00', status_desc: '待结算', create_time: 1_711_000_000 },

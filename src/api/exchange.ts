@@ -1,4 +1,4 @@
-import { request } from './request'
+import { request, requestKeyHeader } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListPage, PageQuery } from './answer'
 import type { IntegralGoods } from './activity'
@@ -102,8 +102,8 @@ export const exchangeApi = {
     request.get<IntegralGoodsDetail>(paths.getIntegralGoodsDetail, { id }),
   integralSettlement: (params: IntegralSettlementParams): Promise<ApiAnswer<IntegralSettlement>> =>
     request.get<IntegralSettlement>(paths.integralSettlement, { ...params }),
-  submitIntegralOrder: (params: SubmitIntegralOrderParams): Promise<ApiAnswer<SubmittedExchange>> =>
-    request.post<SubmittedExchange>(paths.submitIntegralOrder, { ...params }),
+  submitIntegralOrder: (params: SubmitIntegralOrderParams, requestKey?: string): Promise<ApiAnswer<SubmittedExchange>> =>
+    request.post<SubmittedExchange>(paths.submitIntegralOrder, { ...params }, requestKeyHeader(requestKey)),
   getExchangeOrderList: (query: PageQuery & { type: ExchangeListType }): Promise<ApiAnswer<ListPage<ExchangeOrder>>> =>
     request.get<ListPage<ExchangeOrder>>(paths.getExchangeOrderList, query),
   getExchangeOrderDetail: (id: number | string): Promise<ApiAnswer<ExchangeOrder>> => request.get<ExchangeOrder>(paths.getExchangeOrderDetail, { id }),

@@ -1,4 +1,4 @@
-import { merchantRequest } from './request'
+import { merchantRequest, requestKeyHeader } from './request'
 import { paths } from './paths'
 import { ApiRefusal } from './answer'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
@@ -121,8 +121,10 @@ export interface DepositOrderResult {
 type TierId = { id: number }
 
 export const merchantDepositApi = {
-  apiBuyShopMargin: (params: TierId): Promise<ApiAnswer<DepositOrderResult>> => merchantRequest.post<DepositOrderResult>(paths.buyShopMargin, params),
-  apiSubOrder: (params: TierId): Promise<ApiAnswer<DepositOrderResult>> => merchantRequest.post<DepositOrderResult>(paths.shopSubOrder, params),
+  apiBuyShopMargin: (params: TierId, requestKey?: string): Promise<ApiAnswer<DepositOrderResult>> =>
+    merchantRequest.post<DepositOrderResult>(paths.buyShopMargin, params, requestKeyHeader(requestKey)),
+  apiSubOrder: (params: TierId, requestKey?: string): Promise<ApiAnswer<DepositOrderResult>> =>
+    merchantRequest.post<DepositOrderResult>(paths.shopSubOrder, params, requestKeyHeader(requestKey)),
 }
 
 // The shop's wallet, its withdrawals and its withdrawal accounts

@@ -515,3 +515,10 @@ export const paths = {
 } as const
 
 export type ServerPath = (typeof paths)[keyof typeof paths]
+
+/**
+ * The request header of a create (an order, an exchange, a membership, a recharge, a deposit order): a key
+ * the client makes once per tap series and sends again with a retry, so the server answers a repeat with its
+ * first answer instead of creating twice.
+ */
+export const REQUEST_KEY_HEADER = 'request-key'

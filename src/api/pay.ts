@@ -1,4 +1,4 @@
-import { request } from './request'
+import { request, requestKeyHeader } from './request'
 import { paths } from './paths'
 import type { ApiAnswer } from './answer'
 import type { PayFrom } from './app'
@@ -34,5 +34,6 @@ export const payApi = {
   paySuccessCall: (params: PaySuccessCallParams): Promise<ApiAnswer<unknown>> => request.post(paths.paySuccessCall, { ...params }),
   getPayResult: (params: PayResultParams): Promise<ApiAnswer<PayResult>> => request.get<PayResult>(paths.getPayResult, { ...params }),
   /** Buys a membership level; `data.id` is the membership order to pay. */
-  buyLevel: (params: BuyLevelParams): Promise<ApiAnswer<{ id: number }>> => request.post<{ id: number }>(paths.buyLevel, { ...params }),
+  buyLevel: (params: BuyLevelParams, requestKey?: string): Promise<ApiAnswer<{ id: number }>> =>
+    request.post<{ id: number }>(paths.buyLevel, { ...params }, requestKeyHeader(requestKey)),
 }

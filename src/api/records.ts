@@ -33,6 +33,8 @@ export interface Coupon {
   use_scene_desc: string
   /** Which goods it is limited to; may be empty. */
   use_goods_desc: string
+  /** Why it cannot be used on the order at hand, as the server words it: only on an order's unusable coupons. */
+  unusable_desc?: string
   /** 1 when the signed-in user has taken it. */
   is_get: number
 }

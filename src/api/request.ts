@@ -1,4 +1,5 @@
 import { API_PREFIX, config } from '@/config'
+import { REQUEST_KEY_HEADER } from './paths'
 import { port } from '@/platform/ports'
 import { NetworkError } from '@/platform/net/http'
 import { session, sessionRefused } from '@/state/session'
@@ -64,6 +65,9 @@ export const request = {
     return Promise.resolve().then(() => send<T>('POST', address(path), headers(header), data))
   },
 }
+
+/** The header of a create's request key (see `keyedCreate`); none without a key. */
+export const requestKeyHeader = (requestKey?: string): Record<string, string> | undefined => (requestKey ? { [REQUEST_KEY_HEADER]: requestKey } : undefined)
 
 const refuseUnlessSuccess = <T>(answer: ApiAnswer<T>): ApiAnswer<T> => {
   if (answer.code !== ApiCode.success) throw new ApiRefusal(answer)

@@ -1,4 +1,4 @@
-import { request } from './request'
+import { request, requestKeyHeader } from './request'
 import { paths } from './paths'
 import type { ApiAnswer } from './answer'
 import type { Coupon } from './activity'
@@ -65,7 +65,7 @@ export interface TradePreview {
 /** The buyer's mall orders before and when they are placed. */
 export const tradeApi = {
   orderPreview: (params: TradeParams): Promise<ApiAnswer<TradePreview>> => request.post<TradePreview>(paths.orderPreview, { ...params }),
-  /** Places the order; `order_id` is paid on the payment page (from "trade"). */
-  orderSubmit: (params: TradeParams & { address_id: number }): Promise<ApiAnswer<{ order_id: number }>> =>
-    request.post<{ order_id: number }>(paths.orderSubmit, { ...params }),
+  /** Places the order; `order_id` is paid on the payment page (from "trade"). A repeat of `requestKey` places nothing twice. */
+  orderSubmit: (params: TradeParams & { address_id: number }, requestKey?: string): Promise<ApiAnswer<{ order_id: number }>> =>
+    request.post<{ order_id: number }>(paths.orderSubmit, { ...params }, requestKeyHeader(requestKey)),
 }

@@ -1,5 +1,5 @@
 import type { MemberLevel, UserInfo } from '@/state/types'
-import { request } from './request'
+import { request, requestKeyHeader } from './request'
 import { paths } from './paths'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
 import type { SortType } from './enums'
@@ -275,7 +275,8 @@ export const userApi = {
   getWallet: (): Promise<ApiAnswer<Wallet>> => request.get<Wallet>(paths.getWallet),
   rechargeTemplate: (): Promise<ApiAnswer<RechargeTemplate[]>> => request.get<RechargeTemplate[]>(paths.rechargeTemplate),
   /** Places a recharge order (a typed amount or a template); `data.id` is paid on the payment page. */
-  recharge: (params: RechargeParams): Promise<ApiAnswer<{ id: number }>> => request.post<{ id: number }>(paths.recharge, params),
+  recharge: (params: RechargeParams, requestKey?: string): Promise<ApiAnswer<{ id: number }>> =>
+    request.post<{ id: number }>(paths.recharge, params, requestKeyHeader(requestKey)),
   getRechargeRecord: (query: RechargeRecordQuery): Promise<ApiAnswer<ListsPage<AccountRecord>>> =>
     request.get<ListsPage<AccountRecord>>(paths.getRechargeRecord, query),
   getWithdrawRecords: (query: PageQuery): Promise<ApiAnswer<ListPage<WithdrawRecord>>> =>

@@ -45,8 +45,12 @@ describe('price lines', () => {
     [null, false],
     [undefined, false],
     [0, false],
-    ['0.00', true],
+    ['0.00', false],
+    ['0', false],
+    [' ', false],
     ['8.00', true],
+    ['0.50', true],
+    [8, true],
   ])('a freight of %j shows: %s', (value, shown) => {
     expect(shippingSet(value as string)).toBe(shown)
   })

@@ -90,8 +90,9 @@ export function exchangeButtons(btns: Partial<ExchangeButtons> | null | undefine
   return orderButtons({ cancel_btn: b.cancel_btn, delivery_btn: b.delivery_btn, take_btn: b.confirm_btn, del_btn: b.del_btn, pay_btn: b.pay_btn })
 }
 
-/** The freight row shows only for a freight that is set: neither empty nor the number 0. */
-export const shippingSet = (value: string | number | null | undefined): boolean => value !== '' && value !== null && value !== undefined && value !== 0
+/** The freight row shows only for a freight that is set: neither empty nor a zero amount (0, "0.00"). */
+export const shippingSet = (value: string | number | null | undefined): boolean =>
+  value !== null && value !== undefined && String(value).trim() !== '' && Number(value) !== 0
 
 /** The dialog's operations on an exchange order. */
 export const exchangeOperations: OrderOperations = {

@@ -14,6 +14,7 @@ import { ADDRESS_CHOSEN_EVENT } from '@/router/openers'
 import { keepToken } from '@/state/session'
 import type { TradePreview, TradeShop } from '@/api/trade'
 import type { UserAddress } from '@/api/user'
+import { REQUEST_KEY_HEADER } from '@/api/paths'
 import { hasAddress, sourceOf } from './confirmOrder'
 
 const ADDRESS: UserAddress = {
@@ -51,12 +52,12 @@ async function openConfirm(opts: {
 }) {
   setActivePinia(createPinia())
   keepToken('tok')
-  const sent: Array<{ path: string; body: Record<string, unknown> }> = []
+  const sent: Array<{ path: string; body: Record<string, unknown>; key?: string }> = []
   restores.push(
     setAdapter('http', {
       async request(r: HttpRequest) {
         const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-        sent.push({ path, body: typeof r.body === 'string' ? (JSON.parse(r.body) as Record<string, unknown>) : {} })
+        sent.push({ path, body: typeof r.body === 'string' ? (JSON.parse(r.body) as Record<string, unknown>) : {}, key: r.headers[REQUEST_KEY_HEADER] })
         const body =
           path === 'trade/preview'
             ? { code: 1, msg: '', data: preview(opts.address, opts.shopCount) }
@@ -139,14 +140,18 @@ describe('order confirmation', () => {
   })
 
   it.each([
-    ['a refusal shows its message', () => Promise.resolve({ code: 0, msg: '43%蛋白豆粕库存不足', data: null }), '43%蛋白豆粕库存不足'],
-    ['a failed request shows the network text', () => Promise.reject(new Error('offline')), '网络连接失败，请稍后重试'],
-  ])('%s and lets the buyer submit again', async (_case, submit, text) => {
+    ['a refusal shows its message', () => Promise.resolve({ code: 0, msg: '43%蛋白豆粕库存不足', data: null }), '43%蛋白豆粕库存不足', false],
+    ['a failed request shows the network text', () => Promise.reject(new Error('offline')), '网络连接失败，请稍后重试', true],
+  ])('%s and lets the buyer submit again', async (_case, submit, text, sameKey) => {
     const t = await openConfirm({ address: ADDRESS, submit })
     t.submit().click()
     await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe(text))
     t.submit().click()
     await vi.waitFor(() => expect(t.calls('trade/submit')).toHaveLength(2))
     expect(t.runtime.stack.at(-1)?.path).toBe('/pages/confirm_order/confirm_order')
+    // A submit again after no answer is the same request to the server; after an answer it is a new one.
+    const [first, second] = t.calls('trade/submit').map((c) => c.key)
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second === first).toBe(sameKey)
   })
 })

@@ -51,6 +51,15 @@ describe('coupon chooser', () => {
     expect(t.wrapper.emitted('change')).toBeUndefined()
   })
 
+  it.each([
+    ['an expired coupon', { unusable_desc: '优惠券已过期' }, ['不可用原因：优惠券已过期']],
+    ['one below its condition, with a goods limit', { use_goods_desc: '限豆粕', unusable_desc: '订单金额未满足使用条件' }, ['限豆粕', '不可用原因：订单金额未满足使用条件']],
+    ['one without a reason', {}, []],
+  ])('an unusable card says why: %s', (_case, fields, lines) => {
+    const t = chooser({ list: [{ ...coupon(1), ...fields }], type: 1 })
+    expect(t.wrapper.findAll('.coupon-order__goods').map((g) => g.text())).toEqual(lines)
+  })
+
   it('follows a new choice and a new list of the parent; an empty list shows the empty view', async () => {
     const t = chooser({ list: [coupon(1), coupon(2)], type: 0, couponId: 1 })
     await t.cards()[1]!.trigger('click')

@@ -59,6 +59,15 @@ describe('the exchange order details', () => {
     expect([...document.querySelectorAll('.exchange-details__bar .van-button')].map((b) => b.textContent?.trim())).toEqual(['取消订单', '立即付款'])
   })
 
+  it.each<[string, Partial<ExchangeOrder>, string[]]>([
+    ['a freight of "0.00" and no pay way yet', { order_status: 0, shipping_price: '0.00', pay_way: '' }, ['订单编号', '下单时间']],
+    ['a freight of "0" and a pay way', { shipping_price: '0', pay_way: '积分+微信支付' }, ['订单编号', '支付方式', '下单时间']],
+  ])('shows no money line or fact row of nothing: %s', async (_case, over, facts) => {
+    await openDetails(() => order(over))
+    expect(document.querySelector('.exchange-details__shipping')).toBeNull()
+    expect([...document.querySelectorAll('.exchange-details__facts .exchange-details__row')].map((r) => r.firstElementChild?.textContent)).toEqual(facts)
+  })
+
   it('confirms receipt through the order dialog with the exchange order operation, then shows the new state', async () => {
     let received = false
     await openDetails(() =>

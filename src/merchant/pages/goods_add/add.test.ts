@@ -7,6 +7,7 @@ import { closePages, openPage } from '@/merchant/pageTesting'
 import type { Replier } from '@/merchant/pageTesting'
 import { goodsBody, goodsFromDetail, initialGoods } from './goodsForm'
 import type { MerchantGoodsDetail } from '@/api/merchant'
+import { serverFileUrl } from '@/config'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -182,6 +183,24 @@ describe('the goods form by mode', () => {
     expect(vi.mocked(modal).mock.calls[0][0]).toEqual({ content: '开通会员后才能发布商品', showCancel: false, confirmText: '去开通' })
     expect(t.paths()).toEqual([LIST, MEMBERSHIP])
     vi.mocked(modal).mockResolvedValue({ confirm: false, cancel: true })
+  })
+
+  it.each([
+    ['server-relative paths', 'uploads/main.png', ['uploads/a.png', 'images/goods/b.png']],
+    ['full addresses', 'http://x/images/a.png', ['http://x/images/a.png', 'http://x/images/b.png']],
+  ])('an edited item whose pictures are %s shows each picture and sends them back as they came', async (_name, image, images) => {
+    const t = await openForm('?id=7', {
+      'goods/detail': { code: 1, data: detail({ image, goods_image: images.map((uri) => ({ uri })) }) },
+      'goods/save_goods': { code: 0, msg: '请上传商品主图' },
+    })
+    await vi.waitFor(() => expect(t.value('name')).toBe('脱脂骨粉 饲料级'))
+    // Shown at the server's address of each picture, whatever form it came in.
+    const shown = (block: string) => [...t.page()!.querySelectorAll(`[aria-label="${block}"] .van-uploader__preview-image img`)].map((img) => img.getAttribute('src'))
+    await vi.waitFor(() => expect(shown('商品主图')).toEqual([serverFileUrl(image)]))
+    expect(shown('商品轮播图')).toEqual(images.map(serverFileUrl))
+    await t.submit()
+    await vi.waitFor(() => expect(t.calls('goods/save_goods')).toHaveLength(1))
+    expect(t.bodies('goods/save_goods')[0]).toMatchObject({ image, images })
   })
 
   it('two taps within 2 s send one publication', async () => {
