@@ -96,14 +96,16 @@ const certificate = (name: string, colour: string) => () =>
 const dot = (filled: boolean) => () =>
   svgDoc(40, 40, filled ? `<circle cx="20" cy="20" r="18" fill="${PRIMARY}"/><circle cx="20" cy="20" r="7" fill="#FFFFFF"/>` : `<circle cx="20" cy="20" r="17" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="2"/>`)
 
+/**
+ * The brand mark: a warehouse on a rounded square, `size` wide with its corner at (x, y). White with the
+ * primary colour on the app's headers; the launcher icons turn the colours round.
+ */
+export const brandMark = (x: number, y: number, size: number, ground = '#FFFFFF', colour = PRIMARY): string =>
+  `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${(size * 10) / 38}" fill="${ground}"/>` +
+  icon('building-warehouse', x + (size * 6) / 38, y + (size * 6) / 38, (size * 26) / 38, colour, 2.2)
+
 /** The brand mark and the name, for the headers on the primary colour (shown 100 × 24). */
-const logo = () =>
-  svgDoc(
-    200,
-    48,
-    `<rect x="3" y="5" width="38" height="38" rx="10" fill="#FFFFFF"/>${icon('building-warehouse', 9, 11, 26, PRIMARY, 2.2)}` +
-      text('Quenvari', 49, 34, 26, '#FFFFFF', { weight: 700, anchor: 'start' }),
-  )
+const logo = () => svgDoc(200, 48, brandMark(3, 5, 38) + text('Quenvari', 49, 34, 26, '#FFFFFF', { weight: 700, anchor: 'start' }))
 
 /** A product illustration on a soft round ground. */
 const product = (name: string, ground: string, size = 200) => () =>
