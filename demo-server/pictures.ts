@@ -400,7 +400,10 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
 const typeOf = (bytes: Buffer): string =>
   bytes[0] === 0x89 ? 'image/png' : bytes[0] === 0xff ? 'image/jpeg' : bytes.subarray(0, 3).toString('ascii') === 'GIF' ? 'image/gif' : 'image/webp'
 
-const pictureOf = (bytes: Buffer): Picture => ({ bytes, type: typeOf(bytes), etag: `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"` })
+/** The validator a picture is served with: a digest of its bytes. */
+export const etagOf = (bytes: Buffer): string => `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"`
+
+const pictureOf = (bytes: Buffer): Picture => ({ bytes, type: typeOf(bytes), etag: etagOf(bytes) })
 
 /** The drawn pictures so far, by path: each is drawn once per server. */
 const drawn = new Map<string, Promise<Picture>>()
