@@ -213,7 +213,9 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
       palette.set([key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff], index * 3)
       alpha[index] = key & 0xff
     }
-    extra.push(chunk('PLTE', palette), chunk('tRNS', alpha))
+    // An opaque picture has no alpha at all, as an app store asks of an app icon.
+    extra.push(chunk('PLTE', palette))
+    if (alpha.some((a) => a !== 255)) extra.push(chunk('tRNS', alpha))
     const lineBytes = Math.ceil((width * depth) / 8)
     raw = Buffer.alloc(height * (1 + lineBytes))
     for (let y = 0; y < height; y++) {

@@ -105,6 +105,23 @@ describe('community articles', () => {
   })
 })
 
+describe('topic views', () => {
+  const topicPage = (query: Record<string, unknown>) => ({ id: 1, sort: 'hot', page_no: 1, page_size: 10, ...query })
+
+  it.each([
+    ['an opening of the topic', topicPage({ visit: 1 }), 1],
+    ['a switch to the newest', topicPage({ sort: 'new' }), 0],
+    ['a reload of the first page', topicPage({}), 0],
+    ['a further page of the opening', topicPage({ page_no: 2 }), 0],
+  ])('%s adds %i to the views', async (_, query, added) => {
+    const server = createDemoServer()
+    const before = (await get<{ click: number }>(server, paths.communityTopicArticles, topicPage({ visit: 1 }))).data.click
+    const answer = await get<{ click: number }>(server, paths.communityTopicArticles, query)
+    expect(answer.data.click).toBe(before + added)
+    expect(server.db.data.communityTopics.find((t) => t.id === 1)?.click).toBe(before + added)
+  })
+})
+
 describe('help articles', () => {
   it('lists a family by category, and counts a read of the deposit article', async () => {
     const server = createDemoServer()

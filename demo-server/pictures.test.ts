@@ -6,7 +6,7 @@ import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { encodePng, renderPng } from './art.ts'
 import { createDemoServer } from './app.ts'
-import { kindOf, picture, pictureLabels, seededPicture } from './pictures.ts'
+import { kindOf, picture, pictureLabels, placeholderPicture, seededPicture } from './pictures.ts'
 import { catalogue } from '../scripts/pictures/catalogue.ts'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -126,6 +126,7 @@ describe('seeded pictures', () => {
     ['images/goods/soybean_meal_43.png', 'beans'],
     ['images/procurement/supply_feather_meal_1.png', 'feather'],
     ['images/goods/lysine.png', 'test-tube'],
+    ['images/attract/aqua_feed.png', 'fish'],
   ])('%s shows its own kind of goods (%s)', (path, emoji) => {
     expect(kindOf(path.split('/').pop()!, pictureLabels().get(path)).emoji).toBe(emoji)
   })
@@ -140,6 +141,17 @@ describe('seeded pictures', () => {
     // A record added while the server runs names its pictures too.
     const live = { procurementItems: [{ goods_title: '进口肉骨粉 现货', images: 'http://127.0.0.1:4173/images/procurement/new_offer.png' }] }
     expect(seededPicture('images/procurement/new_offer.png', pictureLabels(live)).svg).toContain('进口肉骨粉')
+  })
+
+  it('draws a real picture, never the grey photo glyph, for every picture the server’s data names', () => {
+    const labels = pictureLabels(createDemoServer().db.data)
+    const placeholder = placeholderPicture().svg
+    const missing = [...labels.keys()].filter((path) => seededPicture(path, labels).svg === placeholder)
+    expect(missing).toEqual([])
+    // Among them the help covers, the investment notices with their categories, and review pictures.
+    for (const folder of ['images/help/', 'images/attract/notice_', 'images/attract/pig_feed', 'images/review/']) {
+      expect([...labels.keys()].some((path) => path.startsWith(folder)), folder).toBe(true)
+    }
   })
 
   it('gives each menu entry and tab bar state its own icon', () => {

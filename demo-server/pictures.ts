@@ -130,7 +130,7 @@ interface Kind {
 const KINDS: Kind[] = [
   { file: /meat_bone/, name: /肉骨/, emoji: 'meat-on-bone', ground: '#FFEFE3' },
   { file: /blood|plasma/, name: /血/, emoji: 'drop-of-blood', ground: '#FFE9EC' },
-  { file: /fish/, name: /鱼/, emoji: 'fish', ground: '#E5F1FF' },
+  { file: /fish|aqua/, name: /鱼|虾|水产/, emoji: 'fish', ground: '#E5F1FF' },
   { file: /feather/, name: /羽毛/, emoji: 'feather', ground: '#ECF0FF' },
   { file: /chicken|poultry/, name: /鸡|禽/, emoji: 'poultry-leg', ground: '#FFF1DF' },
   { file: /bone/, name: /骨/, emoji: 'bone', ground: '#F3F0EA' },
@@ -242,7 +242,31 @@ function tabIcon(base: string, current: boolean): string {
   return iconTile(current ? `filled:${name}` : name, 48, current ? '#2FB56D' : GREY, null, 0.84)
 }
 
+// ---- help articles ---------------------------------------------------------------------------------
+
+/** Help article covers by file name: each topic its own icon and colours. */
+const HELP_TOPICS: [RegExp, string, string, string][] = [
+  [/publish/, 'clipboard-list', '#2FB56D', '#7AD6A0'],
+  [/auth/, 'id-badge-2', '#2F80ED', '#7DB3F5'],
+  [/quality/, 'microscope', '#13A8A8', '#6FD0C6'],
+  [/logistics/, 'truck-delivery', '#FF7A45', '#FFB36B'],
+  [/deposit/, 'shield-check', '#E8A33D', '#F5CF7A'],
+  [/rules/, 'list-check', '#7B61FF', '#B1A2FF'],
+]
+
+/** A help article's cover (shown 4 : 3): the topic's icon on a white card over a banner of its colours. */
+function helpPicture(base: string): string {
+  const [, mark, from, to] = HELP_TOPICS.find(([words]) => words.test(base)) ?? [/$^/, 'help-circle', PRIMARY, '#FF9A3C']
+  return banner(320, 240, from, to, `<rect x="100" y="60" width="120" height="120" rx="28" fill="#FFFFFF"/>${icon(mark, 124, 84, 72, from, 1.8)}`)
+}
+
 // ---- everything else -------------------------------------------------------------------------------
+
+/** What the server draws for a picture of a folder it has no drawing for: a grey photo glyph. */
+export const placeholderPicture = (): { svg: string; colours: number } => ({
+  svg: svgDoc(200, 200, `<rect width="200" height="200" fill="#F2F2F2"/>${icon('photo', 60, 60, 80, '#C8C8C8', 1.6)}`),
+  colours: FLAT_COLOURS,
+})
 
 function qrPicture(content: string, size = 300): string {
   const code = QRCode.create(content, { errorCorrectionLevel: 'M' })
@@ -351,7 +375,13 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
     // Shown 32 × 16 beside the publisher's name.
     return full(svgDoc(96, 48, `<rect width="96" height="48" rx="24" fill="#E8A33D"/>${icon('crown', 8, 12, 24, '#FFFFFF', 2.2)}${text(name, 60, 32, name.length > 3 ? 18 : 22, '#FFFFFF', { weight: 700 })}`))
   }
-  const round = folder === 'images/shop_cate/' || folder === 'images/cate/' || base.startsWith('cate_')
+  if (folder === 'images/help/') return banner256(helpPicture(base))
+  // An investment notice's pictures show its trade, the further ones from other sides.
+  if (folder === 'images/attract/' && base.startsWith('notice_')) {
+    return full(productPicture(base.replace(/_a$/, '_1').replace(/_b$/, '_2'), label, false))
+  }
+  // The investment categories are round icons, like the goods categories.
+  const round = folder === 'images/shop_cate/' || folder === 'images/cate/' || folder === 'images/attract/' || base.startsWith('cate_')
   if (round) {
     const kind = kindOf(base, label)
     return full(svgDoc(136, 136, `<circle cx="68" cy="68" r="68" fill="${kind.ground}"/>${emoji(kind.emoji, 28, 28, 80)}`))
@@ -360,9 +390,9 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
   if (folder === 'images/goods/' || folder === 'images/procurement/' || folder === 'images/integral/') {
     return full(productPicture(base, label ?? labels.get(path.replace(/_[12](\.\w+)$/, '$1'))))
   }
-  // A community picture shows what its article talks about.
-  if (folder === 'images/community/') return full(productPicture(base, label, false))
-  return flat(svgDoc(200, 200, `<rect width="200" height="200" fill="#F2F2F2"/>${icon('photo', 60, 60, 80, '#C8C8C8', 1.6)}`))
+  // A community or review picture shows what its article or review talks about.
+  if (folder === 'images/community/' || folder === 'images/review/') return full(productPicture(base, label, false))
+  return placeholderPicture()
 }
 
 // ---- serving ---------------------------------------------------------------------------------------
@@ -370,7 +400,10 @@ export function seededPicture(path: string, labels: Map<string, string>): { svg:
 const typeOf = (bytes: Buffer): string =>
   bytes[0] === 0x89 ? 'image/png' : bytes[0] === 0xff ? 'image/jpeg' : bytes.subarray(0, 3).toString('ascii') === 'GIF' ? 'image/gif' : 'image/webp'
 
-const pictureOf = (bytes: Buffer): Picture => ({ bytes, type: typeOf(bytes), etag: `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"` })
+/** The validator a picture is served with: a digest of its bytes. */
+export const etagOf = (bytes: Buffer): string => `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"`
+
+const pictureOf = (bytes: Buffer): Picture => ({ bytes, type: typeOf(bytes), etag: etagOf(bytes) })
 
 /** The drawn pictures so far, by path: each is drawn once per server. */
 const drawn = new Map<string, Promise<Picture>>()

@@ -130,6 +130,28 @@ test.describe('community', () => {
     await expect(topPage(page).locator('.community-detail__mention')).toHaveText('查看TA提到的宝贝(1)')
   })
 
+  test('a topic counts one view per opening, not per change of order', async ({ page }) => {
+    const url = `${TOPIC}?id=3&name=豆粕替代`
+    const views = topPage(page).locator('.community-topic__click')
+    const answered = (sort: 'hot' | 'new') =>
+      page.waitForResponse((r) => r.url().includes('/community/topicArticles') && new URL(r.url()).searchParams.get('sort') === sort)
+    await openAs(page, undefined, url)
+    await expect(views).toHaveText(/^\d+$/)
+    const opened = Number(await views.textContent())
+
+    for (const [tab, sort] of [['最新', 'new'], ['最热', 'hot']] as const) {
+      const answer = answered(sort)
+      await topPage(page).getByRole('tab', { name: tab }).tap()
+      // What the server counted, read from its answer: the screen may show it a moment later.
+      expect(((await (await answer).json()) as { data: { click: number } }).data.click).toBe(opened)
+      await expect(topPage(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+      await expect(views).toHaveText(String(opened))
+    }
+
+    await navigate(page, 'replace', url)
+    await expect(views).toHaveText(String(opened + 1))
+  })
+
   test('readers comment and reply as text, like, follow and unfollow through the dialog', async ({ page }) => {
     const hostile = '<img src=x onerror="window.__hit=1">好文'
     await openAs(page, 'buyer', `${DETAIL}?id=1`)

@@ -1,12 +1,15 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { renderPng } from '../demo-server/art'
+import { etagOf, placeholderPicture } from '../demo-server/pictures'
 import { pageList } from '../src/router/pageList'
 import { expect, openApp, signIn, test, topPage } from './fixtures'
 import { QUERIES } from './pageQueries'
 
 /**
  * Every built page, as a guest and signed in: every picture it shows loads (no failed request, no
- * picture without pixels), also those that load only when scrolled to.
+ * picture without pixels, no grey photo glyph where a real picture belongs), also those that load only
+ * when scrolled to.
  */
 
 /** The pages whose screen is built: those still on the shared placeholder have no pictures of their own. */
@@ -17,11 +20,22 @@ interface Broken {
   why: string
 }
 
-/** Pictures whose request failed or answered with an error status, noted while the page works. */
+/**
+ * The validator of the demo server's grey photo glyph: what it draws for a picture of a folder it has no
+ * drawing for, which reads as a missing picture.
+ */
+const placeholderTag = (async () => {
+  const { svg, colours } = placeholderPicture()
+  return etagOf(await renderPng(svg, { colours }))
+})()
+
+/** Pictures whose request failed, answered with an error status or with the grey glyph, noted while the page works. */
 function watchPictures(page: Page): Broken[] {
   const broken: Broken[] = []
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'image' && response.status() >= 400) broken.push({ src: response.url(), why: `status ${response.status()}` })
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'image') return
+    if (response.status() >= 400) broken.push({ src: response.url(), why: `status ${response.status()}` })
+    else if (response.headers().etag === (await placeholderTag)) broken.push({ src: response.url(), why: 'the grey photo glyph' })
   })
   page.on('requestfailed', (request) => {
     const why = request.failure()?.errorText ?? 'failed'

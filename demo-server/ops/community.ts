@@ -296,7 +296,9 @@ export const communityOperations: OperationTable = {
     const topic = db.data.communityTopics.find((t) => t.id === int(params.id))
     if (!topic) return refuse('话题不存在')
     const sort = params.sort === 'new' ? 'new' : 'hot'
-    if ((int(params.page_no) ?? 1) === 1) topic.click += 1
+    // A view is one opening of the topic: the page says so on its first request, and neither a change of
+    // order nor a reload of the same opening counts again.
+    if (int(params.visit) === 1) topic.click += 1
     const rows = published(db).filter((a) => a.topic_id === topic.id)
     rows.sort(sort === 'new' ? newestFirst : (a, b) => likeCount(db, b) - likeCount(db, a) || newestFirst(a, b))
     return ok({ ...cardPage(db, origin, rows, params), click: topic.click })

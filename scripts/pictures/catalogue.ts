@@ -96,18 +96,49 @@ const certificate = (name: string, colour: string) => () =>
 const dot = (filled: boolean) => () =>
   svgDoc(40, 40, filled ? `<circle cx="20" cy="20" r="18" fill="${PRIMARY}"/><circle cx="20" cy="20" r="7" fill="#FFFFFF"/>` : `<circle cx="20" cy="20" r="17" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="2"/>`)
 
+/**
+ * The brand mark: a warehouse on a rounded square, `size` wide with its corner at (x, y). White with the
+ * primary colour on the app's headers; the launcher icons turn the colours round.
+ */
+export const brandMark = (x: number, y: number, size: number, ground = '#FFFFFF', colour = PRIMARY): string =>
+  `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${(size * 10) / 38}" fill="${ground}"/>` +
+  icon('building-warehouse', x + (size * 6) / 38, y + (size * 6) / 38, (size * 26) / 38, colour, 2.2)
+
 /** The brand mark and the name, for the headers on the primary colour (shown 100 × 24). */
-const logo = () =>
-  svgDoc(
-    200,
-    48,
-    `<rect x="3" y="5" width="38" height="38" rx="10" fill="#FFFFFF"/>${icon('building-warehouse', 9, 11, 26, PRIMARY, 2.2)}` +
-      text('Quenvari', 49, 34, 26, '#FFFFFF', { weight: 700, anchor: 'start' }),
-  )
+const logo = () => svgDoc(200, 48, brandMark(3, 5, 38) + text('Quenvari', 49, 34, 26, '#FFFFFF', { weight: 700, anchor: 'start' }))
 
 /** A product illustration on a soft round ground. */
 const product = (name: string, ground: string, size = 200) => () =>
   svgDoc(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${ground}"/>${emoji(name, size * 0.18, size * 0.18, size * 0.64)}`)
+
+/**
+ * The invite poster's background: the headline, and in the middle what the platform is for (a handshake
+ * over its three trades). The lowest 140 px stay plain: the poster draws its own white panel there.
+ */
+function invitePosterGround(): string {
+  const trades: Array<[string, string]> = [['clipboard-list', '采购'], ['truck', '供应'], ['building-store', '招商']]
+  const row = trades
+    .map(([mark, label], i) => {
+      const cx = 170 + i * 130
+      return (
+        `<circle cx="${cx}" cy="620" r="46" fill="#FFFFFF" fill-opacity="0.92"/>${icon(mark, cx - 26, 594, 52, PRIMARY, 1.8)}` +
+        text(label, cx, 706, 28, '#FFFFFF', { weight: 700 })
+      )
+    })
+    .join('')
+  return banner(
+    600,
+    960,
+    PRIMARY,
+    '#FF9A3C',
+    text('邀请好友', 300, 150, 72, '#FFFFFF', { weight: 700 }) +
+      text('一起做饲料原料生意', 300, 215, 32, '#FFFFFF', { opacity: 0.9 }) +
+      `<rect x="60" y="262" width="480" height="490" rx="32" fill="#FFFFFF" fill-opacity="0.14"/>` +
+      `<circle cx="300" cy="410" r="112" fill="#FFFFFF" fill-opacity="0.2"/>${emoji('handshake', 210, 320, 180)}` +
+      row +
+      text('扫描下方二维码，注册成为会员', 300, 796, 26, '#FFFFFF', { opacity: 0.95 }),
+  )
+}
 
 export const catalogue: PictureEntry[] = [
   // ---- empty states (300 × 300, shown up to 150 px) ----
@@ -272,7 +303,7 @@ export const catalogue: PictureEntry[] = [
   { file: 'app:bundle/static/icon_integral.png', about: '积分商城顶部：积分', draw: line('coin', '#FFFFFF', 48), flat: true },
   { file: 'app:bundle/static/icon_jifen.png', about: '签到结果：积分硬币', draw: () => svgDoc(64, 64, emoji('coin', 0, 0, 64)) },
   { file: 'app:bundle/static/jifen_icon_data.png', about: '签到页：积分明细', draw: line('calendar-stats', '#FFFFFF', 48), flat: true },
-  { file: 'images/poster.png', about: '邀请海报的背景', draw: () => banner(600, 960, PRIMARY, '#FF9A3C', text('邀请好友', 300, 200, 72, '#FFFFFF', { weight: 700 }) + text('一起做饲料原料生意', 300, 270, 32, '#FFFFFF', { opacity: 0.9 }) + `<rect x="60" y="340" width="480" height="560" rx="32" fill="#FFFFFF"/>`) },
+  { file: 'images/poster.png', about: '邀请海报的背景（下方的白色面板与其上的头像、邀请码、二维码由海报自己画）', draw: invitePosterGround },
   { file: 'app:static/images/select.png', about: '邀请记录示例行的头像', draw: portrait(PRIMARY_SOFT, '#FF8A95', 80), flat: true },
 
   // ---- logistics and invoices ----

@@ -138,7 +138,7 @@ export const communityApi = {
   editInfo: (id: string): Promise<ApiAnswer<CommunityEditArticle>> => request.get(paths.communityEditInfo, { id }),
   recommendTopic: (): Promise<ApiAnswer<CommunityTopic[]>> => request.get(paths.communityRecommendTopic),
   topicList: (params: PageQuery & { keyword: string }): Promise<ApiAnswer<ListsPage<CommunityTopic>>> => request.get(paths.communityTopicList, params),
-  topicArticles: (params: PageQuery & { id: string; sort: 'hot' | 'new' }): Promise<ApiAnswer<CardPage & { click: number }>> =>
+  topicArticles: (params: PageQuery & { id: string; sort: 'hot' | 'new'; visit?: 1 }): Promise<ApiAnswer<CardPage & { click: number }>> =>
     request.get(paths.communityTopicArticles, params),
   memberInfo: (user_id: string): Promise<ApiAnswer<CommunityMember>> => request.get(paths.communityMemberInfo, { user_id }),
   memberWorks: (params: PageQuery & { user_id: string }): Promise<ApiAnswer<CardPage>> => request.get(paths.communityMemberWorks, params),

@@ -281,7 +281,7 @@ export const paths = {
   communityRecommendTopic: 'community/recommendTopic',
   /** A page of topics, found by a word: {keyword, page_no, page_size} -> {lists, more}. */
   communityTopicList: 'community/topicList',
-  /** A page of one topic's articles, hottest or newest first, counted as a visit: {id, sort: hot | new, page_no, page_size} -> {lists, more, click}. */
+  /** A page of one topic's articles, hottest or newest first; `visit` 1 counts an opening of the topic as a view: {id, sort: hot | new, page_no, page_size, visit?} -> {lists, more, click}. */
   communityTopicArticles: 'community/topicArticles',
   /** One member as the reader sees them: {user_id} -> CommunityMember. */
   communityMemberInfo: 'community/memberInfo',

@@ -155,25 +155,70 @@ export interface InvitePosterContent {
   poster: string
 }
 
+/**
+ * The invite poster's lower block, in canvas pixels: along the bottom the band's visible part, whose
+ * content starts 20 px below its top edge; the avatar with the nickname, a rule and the invite code on
+ * the left 69 % of the width, the QR code of the invite link on the right. The block stands on a white
+ * panel of its own, so that it reads the same on whatever background the server sends.
+ */
+export const INVITE_POSTER = (() => {
+  const bandTop = POSTER_HEIGHT - 130
+  const top = bandTop + 20
+  const left = 24
+  const leftWidth = Math.round(POSTER_WIDTH * 0.69)
+  const codeLine = top + 66 + 10
+  return {
+    /** A white sheet from just above the QR code to the bottom edge, its upper corners rounded. */
+    panel: { x: 0, y: bandTop - 6, width: POSTER_WIDTH, height: POSTER_HEIGHT - bandTop + 6, radius: 28 },
+    avatar: { x: left, y: top, size: 56 },
+    name: { x: left + 56 + 20, y: top + 10, width: leftWidth - (left + 56 + 20), size: 26 },
+    rule: { x: left, y: top + 66, width: leftWidth - left },
+    code: { x: left, y: codeLine, size: 28 },
+    // The whole code stays on the poster: it starts 10 px above the band's content line.
+    qr: { x: leftWidth + 30, y: top - 10, size: 112 },
+    colours: {
+      panel: '#FFFFFF',
+      text: '#333333',
+      rule: '#BFBFBF',
+      // The app's red, dark enough to read on white; the lighter brand red does not reach 4.5 : 1.
+      code: '#DA2633',
+    },
+  } as const
+})()
+
 /** Where the QR code of the invite poster lies, in canvas pixels (for checks of the drawn picture). */
-export const INVITE_QR_BOX = { x: 444, y: 840, size: 112 } as const
+export const INVITE_QR_BOX = INVITE_POSTER.qr
+
+/** A rectangle whose upper corners are rounded, as the current path. */
+function topRoundedRect(ctx: CanvasRenderingContext2D, box: { x: number; y: number; width: number; height: number; radius: number }) {
+  const { x, y, width, height, radius } = box
+  ctx.beginPath()
+  ctx.moveTo(x, y + height)
+  ctx.lineTo(x, y + radius)
+  ctx.arcTo(x, y, x + radius, y, radius)
+  ctx.lineTo(x + width - radius, y)
+  ctx.arcTo(x + width, y, x + width, y + radius, radius)
+  ctx.lineTo(x + width, y + height)
+  ctx.closePath()
+}
 
 /**
- * Draws the invite poster: the background covering the whole card; along the bottom the avatar in a circle
- * with the nickname, a rule and the invite code at the left, the QR code of the invite link at the right.
- * Answers a PNG data address; rejects when the canvas cannot be exported (a picture of another origin
- * without CORS taints it) or the QR code cannot be made.
+ * Draws the invite poster: the background covering the whole card; along the bottom, on a white panel,
+ * the avatar in a circle with the nickname, a rule and the invite code at the left, the QR code of the
+ * invite link at the right. Answers a PNG data address; rejects when the canvas cannot be exported (a
+ * picture of another origin without CORS taints it) or the QR code cannot be made.
  */
 export async function drawInvitePoster(canvas: HTMLCanvasElement, content: InvitePosterContent): Promise<string> {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d canvas')
   canvas.width = POSTER_WIDTH
   canvas.height = POSTER_HEIGHT
+  const { panel, avatar: face, name, rule, code: codeLine, qr: qrBox, colours } = INVITE_POSTER
   const qr = await loadQr()
   const [background, avatar, code] = await Promise.all([
     loadImage(content.poster),
     loadImage(content.avatar),
-    qr.toDataURL(content.link, { margin: 1, width: INVITE_QR_BOX.size * 2, errorCorrectionLevel: 'M' }).then(loadImage),
+    qr.toDataURL(content.link, { margin: 1, width: qrBox.size * 2, errorCorrectionLevel: 'M' }).then(loadImage),
   ])
   if (!code) throw new Error('no QR code')
 
@@ -181,39 +226,38 @@ export async function drawInvitePoster(canvas: HTMLCanvasElement, content: Invit
   ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
   if (background) cover(ctx, background, 0, 0, POSTER_WIDTH, POSTER_HEIGHT)
 
-  // The band's visible part: the lower 130 px, its content 20 px below its top edge.
-  const top = POSTER_HEIGHT - 130 + 20
-  const left = 24
-  const leftWidth = Math.round(POSTER_WIDTH * 0.69)
+  ctx.fillStyle = colours.panel
+  topRoundedRect(ctx, panel)
+  ctx.fill()
+
   ctx.textBaseline = 'middle'
   ctx.save()
   ctx.beginPath()
-  ctx.arc(left + 28, top + 28, 28, 0, Math.PI * 2)
+  ctx.arc(face.x + face.size / 2, face.y + face.size / 2, face.size / 2, 0, Math.PI * 2)
   ctx.clip()
-  if (avatar) cover(ctx, avatar, left, top, 56, 56)
+  if (avatar) cover(ctx, avatar, face.x, face.y, face.size, face.size)
   else {
     ctx.fillStyle = '#eeeeee'
-    ctx.fillRect(left, top, 56, 56)
+    ctx.fillRect(face.x, face.y, face.size, face.size)
   }
   ctx.restore()
 
-  ctx.fillStyle = '#333333'
-  ctx.font = 'bold 26px sans-serif'
-  const nameLeft = left + 56 + 20
-  const [name = ''] = wrapText((t) => ctx.measureText(t).width, content.nickname, leftWidth - nameLeft, 1)
-  ctx.fillText(name, nameLeft, top + 10 + 16)
+  ctx.fillStyle = colours.text
+  ctx.font = `bold ${name.size}px sans-serif`
+  const [nameText = ''] = wrapText((t) => ctx.measureText(t).width, content.nickname, name.width, 1)
+  ctx.fillText(nameText, name.x, name.y + name.size * 0.6)
 
-  ctx.fillStyle = '#bfbfbf'
-  ctx.fillRect(left, top + 66, leftWidth - left, 1)
+  ctx.fillStyle = colours.rule
+  ctx.fillRect(rule.x, rule.y, rule.width, 1)
 
-  ctx.font = '28px sans-serif'
-  ctx.fillStyle = '#333333'
+  ctx.font = `${codeLine.size}px sans-serif`
+  ctx.fillStyle = colours.text
   const label = '邀请码：'
-  ctx.fillText(label, left, top + 66 + 10 + 16)
-  ctx.fillStyle = '#FF2C3C'
-  ctx.fillText(content.code, left + ctx.measureText(label).width, top + 66 + 10 + 16)
+  ctx.fillText(label, codeLine.x, codeLine.y + codeLine.size * 0.6)
+  ctx.fillStyle = colours.code
+  ctx.fillText(content.code, codeLine.x + ctx.measureText(label).width, codeLine.y + codeLine.size * 0.6)
 
-  ctx.drawImage(code, INVITE_QR_BOX.x, INVITE_QR_BOX.y, INVITE_QR_BOX.size, INVITE_QR_BOX.size)
+  ctx.drawImage(code, qrBox.x, qrBox.y, qrBox.size, qrBox.size)
 
   return canvas.toDataURL('image/png')
 }
