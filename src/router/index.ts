@@ -7,6 +7,7 @@ import { toast } from '@/platform/feedback'
 import { createGuard } from './guard'
 import { resolvePage } from './routes'
 import { ENTRY_PAGE } from './pageList'
+import { parentPage } from './parents'
 import RouterLink from './RouterLink.vue'
 
 /** A move's target: a page path (query after "?"), or a path with a query record. */
@@ -26,7 +27,10 @@ export const router = {
   push: (to: RouteTarget): Promise<NavResult> => useRuntime().open(targetUrl(to)),
   replace: (to: RouteTarget): Promise<NavResult> => useRuntime().redirect(targetUrl(to)),
   replaceAll: (to: RouteTarget): Promise<NavResult> => useRuntime().relaunch(targetUrl(to)),
+  /** Closes n pages; from the only page (after a reload or a deep link) it opens the page's parent instead. */
   back: (n = 1): Promise<NavResult> => useRuntime().back(n),
+  /** Whether a page lies below the current one, for a back that means to uncover it. */
+  hasPageBelow: (): boolean => useRuntime().hasPageBelow(),
   /** The current page's route: its query parameters. */
   get currentRoute(): { path: string; query: PageQuery } {
     const top = useRuntime().top.value
@@ -54,6 +58,7 @@ export function createAppRouter(setup: RouterSetup) {
     onFailure: (failure) => handleNavFailure(failure, runtime),
     frame: PageFrame,
     history: setup.history,
+    parentOf: (page) => parentPage(page.path, page.query),
   })
   return {
     runtime,

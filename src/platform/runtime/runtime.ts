@@ -47,6 +47,12 @@ export interface RuntimeOptions {
   reportError?(error: unknown): void
   /** Runs a callback once the next frame has been painted. */
   afterPaint?(fn: () => void): void
+  /**
+   * The page that stands in for the page below `page` when the stack holds none (after a reload or a
+   * start on a deep link): the list it belongs to, or the home page of its side. Nothing for a page
+   * that has none above it (a home page).
+   */
+  parentOf?(page: StackEntry): string | undefined
 }
 
 type MoveKind = 'open' | 'redirect' | 'relaunch'
@@ -282,6 +288,21 @@ export function createPageRuntime(options: RuntimeOptions) {
     return undefined
   }
 
+  /**
+   * A back the app itself asks for never leaves the app. Where the stack holds fewer pages below than the
+   * back closes, the page it would uncover is not there: the parent of the stack's first page opens as
+   * the only page instead. A first page without a parent stays, uncovered.
+   */
+  async function appBack(n = 1): Promise<NavResult> {
+    const steps = Math.max(1, Math.floor(n) || 1)
+    if (locked || steps < stack.length) return back(steps)
+    const bottom = stack[0]
+    if (!bottom) return back(steps)
+    const parent = options.parentOf?.(bottom)
+    if (parent !== undefined) return move('relaunch', parent)
+    return stack.length > 1 ? back(stack.length - 1) : undefined
+  }
+
   // ---- the browser's own moves ------------------------------------------------------------------
 
   async function reconcile(url: string, state: HistoryState | null): Promise<void> {
@@ -331,7 +352,12 @@ export function createPageRuntime(options: RuntimeOptions) {
     open: (url: string) => move('open', url),
     redirect: (url: string) => move(stack.length ? 'redirect' : 'relaunch', url),
     relaunch: (url: string) => move('relaunch', url),
-    back: (n = 1) => back(n),
+    /** Closes n pages, one unless given; from the only page it opens the page's parent instead. */
+    back: (n = 1) => appBack(n),
+    /** The system's back button: closes the top page, and from the only page quits the app. */
+    systemBack: () => back(1),
+    /** Whether a page lies below the top page in the stack. */
+    hasPageBelow: () => stack.length > 1,
     get locked() {
       return locked
     },
