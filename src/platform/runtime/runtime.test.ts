@@ -364,6 +364,40 @@ describe('the app in the background', () => {
   })
 })
 
+describe('scroll positions while a page is covered', () => {
+  it('the page and the areas inside it that scrolled come back where they were; a covered page\'s loss is undone', async () => {
+    const screen = defineComponent({
+      setup: () => () => h('div', [h('ul', { class: 'list' }, 'rows'), h('ul', { class: 'tabs' }, 'tabs'), h('ul', { class: 'still' }, 'x')]),
+    })
+    const definition: PageDefinition = { path: '/p/p', window: windowOptions, load: async () => screen }
+    const other: PageDefinition = { path: '/q/q', window: windowOptions, load: async () => defineComponent({ setup: () => () => h('p', 'q') }) }
+    const runtime = installRuntime({
+      resolve: (path) => (path === '/q/q' ? other : definition), entryPath: '/p/p', history: createMemoryHistory(), frame: PageFrame,
+      afterPaint: (fn) => setTimeout(fn, 0),
+    })
+    mounted.push(mount(PageHost, { attachTo: document.body }))
+    await runtime.launch()
+    await settle()
+    const el = (selector: string) => document.querySelector<HTMLElement>(selector)!
+    const [page, list, tabs, still] = [el('.qv-page__scroll'), el('.list'), el('.tabs'), el('.still')]
+    page.scrollTop = 40
+    list.scrollTop = 900
+    list.dispatchEvent(new Event('scroll'))
+    tabs.scrollLeft = 120
+    tabs.dispatchEvent(new Event('scroll'))
+    still.scrollTop = 5 // never scrolled by the user: no scroll event, nothing to keep
+
+    await runtime.open('/q/q')
+    await settle()
+    // Out of the document the browser forgets every position.
+    for (const area of [page, list, tabs, still]) area.scrollTop = area.scrollLeft = 0
+    await runtime.back()
+    await settle()
+    expect([page.scrollTop, list.scrollTop, tabs.scrollLeft, still.scrollTop]).toEqual([40, 900, 120, 0])
+    expect(el('.list')).toBe(list)
+  })
+})
+
 describe('the page frame', () => {
   async function single(window: Partial<PageWindowOptions>, screen: Component) {
     const definition: PageDefinition = { path: '/p/p', window: { ...windowOptions, title: '采购列表', ...window }, load: async () => screen }

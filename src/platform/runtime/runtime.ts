@@ -22,6 +22,11 @@ export interface LiveEntry extends StackEntry {
   scrollTop: number
   /** The page's scroll container, set by its frame while mounted. */
   scrollEl: HTMLElement | null
+  /**
+   * Areas inside the page that scroll on their own (a page that does not scroll itself scrolls its
+   * lists), noted as they scroll, with the position each had when the page was covered.
+   */
+  areas: Map<Element, { top: number; left: number }>
   visible: boolean
 }
 
@@ -104,6 +109,10 @@ export function createPageRuntime(options: RuntimeOptions) {
     if (!entry.visible) return
     entry.visible = false
     if (entry.scrollEl) entry.scrollTop = entry.scrollEl.scrollTop
+    for (const el of [...entry.areas.keys()]) {
+      if (el.isConnected) entry.areas.set(el, { top: el.scrollTop, left: el.scrollLeft })
+      else entry.areas.delete(el)
+    }
     call(entry, 'hide', undefined)
   }
 
@@ -127,9 +136,13 @@ export function createPageRuntime(options: RuntimeOptions) {
     })
   }
 
-  /** A covered page that is on top again. */
+  /** A covered page that is on top again: back in the document, it scrolls to where it was. */
   function uncover(entry: LiveEntry) {
     if (entry.scrollEl) entry.scrollEl.scrollTop = entry.scrollTop
+    for (const [el, { top, left }] of entry.areas) {
+      el.scrollTop = top
+      el.scrollLeft = left
+    }
     show(entry)
   }
 
@@ -148,6 +161,7 @@ export function createPageRuntime(options: RuntimeOptions) {
       refreshing: ref(false),
       scrollTop: 0,
       scrollEl: null,
+      areas: new Map(),
       visible: false,
     } as unknown as LiveEntry
     entry.context = {
@@ -158,6 +172,9 @@ export function createPageRuntime(options: RuntimeOptions) {
       depth: () => stack.indexOf(entry),
       isTop: () => top.value === entry,
       attachScroll: (el) => void (entry.scrollEl = el),
+      areaScrolled: (el) => {
+        if (el !== entry.scrollEl && !entry.areas.has(el)) entry.areas.set(el, { top: 0, left: 0 })
+      },
       pageScroll: (scrollTop) => call(entry, 'pageScroll', { scrollTop }),
       reachBottom: () => call(entry, 'reachBottom', undefined),
       pullDownRefresh: () => {
