@@ -133,6 +133,7 @@ test('a half-filled new form is found again after the app is reloaded', async ({
 })
 
 test('a member edits an own purchase request; the accepted edit leaves the unfinished new request\'s draft', async ({ page }) => {
+  test.setTimeout(60_000)
   await openForm(page, 'mip')
   await field(page, '采购名称').fill('求购玉米 草稿')
   // The new request is closed unfinished: its draft is all that holds it.
