@@ -141,5 +141,7 @@ describe('IM relay', () => {
     const turnedAway = rawClient(demo.url)
     await until(() => expect(turnedAway.closeCode()).toBe(1006))
     expect(demo.relay.connected()).toEqual([])
+    // Both sockets were asked for, the one turned away too.
+    expect(await control({})).toMatchObject({ data: { dropped: 0, connected: [], upgrades: 2 } })
   })
 })

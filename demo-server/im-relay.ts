@@ -153,7 +153,8 @@ export function createImRelay(options: ImRelayOptions): ImRelay {
 
 /**
  * The relay's test control, `POST /__demo/im` with {"drop": true} (every connection), {"drop": "3"}
- * (user 3's) or {"refuse": true|false}.
+ * (user 3's) or {"refuse": true|false}. It answers how many it dropped, who is signed in, and how many
+ * connections were asked for so far (turned away or not), so that a test sees a client try again.
  */
 export async function relayControl(relay: ImRelay, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const chunks: Buffer[] = []
@@ -168,5 +169,5 @@ export async function relayControl(relay: ImRelay, req: IncomingMessage, res: Se
   if (typeof body.refuse === 'boolean') relay.refuse(body.refuse)
   const dropped = body.drop === true ? relay.drop() : typeof body.drop === 'string' ? relay.drop(body.drop) : 0
   res.setHeader('content-type', 'application/json')
-  res.end(JSON.stringify({ code: 1, msg: 'ok', data: { dropped, connected: relay.connected() } }))
+  res.end(JSON.stringify({ code: 1, msg: 'ok', data: { dropped, connected: relay.connected(), upgrades: relay.upgrades } }))
 }

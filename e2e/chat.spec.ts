@@ -174,3 +174,64 @@ test('the service contacts from the goods details: copy a WeChat id, enlarge its
   await topPage(page).getByRole('button', { name: '拨打电话' }).tap()
   await expect(page.locator('.van-dialog:visible')).toContainText('4008000000')
 })
+
+/** Tells the relay what to do; answers what it holds. */
+async function relayControl(page: Page, body: Record<string, unknown>) {
+  const answer = await page.request.post('/__demo/im', { data: body })
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { data: { connected: string[]; upgrades: number } }).data
+}
+
+const linkLine = (page: Page) => topPage(page).locator('.chat__link')
+
+test('a lost link is said, tried again past the first few attempts, and once back brings what went past, once', async ({ page, browser, baseURL, consoleErrors }) => {
+  test.setTimeout(120_000)
+  consoleErrors.allow(/WebSocket/)
+  const errors: string[] = []
+  await openApp(page, HOME)
+  await signIn(page, 'buyer')
+  const merchant = await otherPhone(browser, baseURL!, 'merchant', errors)
+  await navigate(page, 'push', `${CHAT}?user_id=5&shop_id=0&goods_id=0`)
+  await navigate(merchant, 'push', `${CHAT}?user_id=1&shop_id=0&goods_id=0`)
+  await relayHas(page, '1', '5')
+  await expect(linkLine(page)).toHaveCount(0)
+
+  try {
+    // The relay takes no new connection, then loses the buyer's.
+    const before = (await relayControl(page, { refuse: true, drop: '1' })).upgrades
+    await expect(linkLine(page)).toHaveText('未连接，正在重新连接…')
+    await say(merchant, '掉线时发的消息')
+    await expect(bubbles(merchant).last()).toHaveText('掉线时发的消息')
+    // More attempts than the connection's own two, and still more later.
+    await expect.poll(async () => (await relayControl(page, {})).upgrades - before, { timeout: 30_000 }).toBeGreaterThanOrEqual(3)
+    await expect(bubbles(page).filter({ hasText: '掉线时发的消息' })).toHaveCount(0)
+  } finally {
+    await relayControl(page, { refuse: false })
+  }
+
+  await expect.poll(async () => (await relayControl(page, {})).connected, { timeout: 45_000 }).toContain('1')
+  await expect(linkLine(page)).toHaveCount(0)
+  await expect(bubbles(page).filter({ hasText: '掉线时发的消息' })).toHaveCount(1)
+  await say(merchant, '重连后的消息')
+  await expect(bubbles(page).last()).toHaveText('重连后的消息')
+  await expect(bubbles(page).filter({ hasText: '掉线时发的消息' })).toHaveCount(1)
+  expect(errors).toEqual([])
+  await merchant.context().close()
+})
+
+test('a relay that refuses the chat at its opening is tried again until it takes it', async ({ page, consoleErrors }) => {
+  test.setTimeout(90_000)
+  consoleErrors.allow(/WebSocket/)
+  await openApp(page, HOME)
+  await signIn(page, 'buyer')
+  try {
+    await relayControl(page, { refuse: true })
+    await navigate(page, 'push', `${CHAT}?user_id=5&shop_id=0&goods_id=0`)
+    await expect(linkLine(page)).toHaveText('未连接，正在重新连接…')
+    await expect(bubbles(page).last()).toHaveText('感谢支持，下次订货提前说就行。')
+  } finally {
+    await relayControl(page, { refuse: false })
+  }
+  await expect.poll(async () => (await relayControl(page, {})).connected, { timeout: 45_000 }).toContain('1')
+  await expect(linkLine(page)).toHaveCount(0)
+})

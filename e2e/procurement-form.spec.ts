@@ -132,9 +132,13 @@ test('a half-filled new form is found again after the app is reloaded', async ({
   await expect(topPage(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
 })
 
-test('a member edits an own purchase request; the accepted edit ends the stored draft', async ({ page }) => {
+test('a member edits an own purchase request; the accepted edit leaves the unfinished new request\'s draft', async ({ page }) => {
+  test.setTimeout(60_000)
   await openForm(page, 'mip')
   await field(page, '采购名称').fill('求购玉米 草稿')
+  // The new request is closed unfinished: its draft is all that holds it.
+  await page.goBack()
+  await expectTop(page, '/pages/index/index')
   // The edit load answers the publisher alone: the first row of the board that answers it is the member's.
   const rows = (await callApi<Array<{ id: number; goods_title: string }>>(page, 'purchase/getProcure', { page: 1 })).data
   let target: { id: number; goods_title: string } | undefined
@@ -155,10 +159,10 @@ test('a member edits an own purchase request; the accepted edit ends the stored 
   const saved = await callApi<{ goods_title: string; status: number }>(page, 'purchase/getProcureInfo', { id: target!.id, type: 2 })
   expect(saved.data).toMatchObject({ goods_title: '求购鱼粉 已修改', status: 0 })
 
-  expect(await page.evaluate(() => localStorage.getItem('procure_cache'))).toBeNull()
+  expect(await page.evaluate(() => localStorage.getItem('procure_cache'))).toContain('求购玉米 草稿')
 
-  // The new form is still open under the edit: closing it writes its text down again.
-  await navigate(page, 'replaceAll', FORM)
+  // The next new request starts from the draft.
+  await navigate(page, 'push', FORM)
   await expect(field(page, '采购名称')).toHaveValue('求购玉米 草稿')
 })
 

@@ -1,4 +1,5 @@
-import type { GuardTarget } from '@/platform/runtime'
+import { buildUrl, parseUrl } from '@/platform/runtime'
+import type { GuardTarget, PageQuery } from '@/platform/runtime'
 import { findRoute } from './routes'
 import { LOGIN_PAGE, loginRoadNames } from './pageList'
 
@@ -8,14 +9,29 @@ const folderName = (path: string) => path.split('/').slice(-2, -1)[0] ?? ''
 /** Pages where a guest signs in, registers or resets a password: nothing sends their visitor elsewhere. */
 export const isLoginRoad = (path: string): boolean => loginRoadNames.includes(folderName(path))
 
+/** The login page's query that keeps the page the guard turned away, so the sign-in can lead there. */
+export const TURNED_AWAY_QUERY = 'redirect'
+
 /**
- * Shows `auth` pages to logged-in users only: a guest asking for one gets the login page instead.
- * Pages of the login road always open, so the guard never sends a guest round in a circle.
+ * The page a login page was opened in front of, as its page URL; nothing when the guard sent nobody
+ * here, or when what the query names is no page of the app or a page of the login road itself.
+ */
+export function turnedAwayPage(query: PageQuery | undefined): string | undefined {
+  const url = query?.[TURNED_AWAY_QUERY]
+  if (!url) return undefined
+  const { path } = parseUrl(url)
+  return url.startsWith('/') && findRoute(path) && !isLoginRoad(path) ? url : undefined
+}
+
+/**
+ * Shows `auth` pages to logged-in users only: a guest asking for one gets the login page instead, which
+ * keeps the page asked for. Pages of the login road always open, so the guard never sends a guest round
+ * in a circle.
  */
 export function createGuard(isLoggedIn: () => boolean) {
   return (to: GuardTarget): string | undefined => {
     if (isLoginRoad(to.path)) return undefined
     if (findRoute(to.path)?.page.auth !== true) return undefined
-    return isLoggedIn() ? undefined : LOGIN_PAGE
+    return isLoggedIn() ? undefined : buildUrl(LOGIN_PAGE, { [TURNED_AWAY_QUERY]: buildUrl(to.path, to.query) })
   }
 }

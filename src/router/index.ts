@@ -7,6 +7,7 @@ import { toast } from '@/platform/feedback'
 import { createGuard } from './guard'
 import { resolvePage } from './routes'
 import { ENTRY_PAGE } from './pageList'
+import { parentPage } from './parents'
 import RouterLink from './RouterLink.vue'
 import { router } from './router'
 
@@ -34,6 +35,7 @@ export function createAppRouter(setup: RouterSetup) {
     onFailure: (failure) => handleNavFailure(failure, runtime),
     frame: PageFrame,
     history: setup.history,
+    parentOf: (page) => parentPage(page.path, page.query),
   })
   return {
     runtime,

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from '@/platform/runtime/history'
-import { NavFailureType } from '@/platform/runtime'
+import { NavFailureType, parseUrl } from '@/platform/runtime'
 import { pageList, ENTRY_PAGE, LOGIN_PAGE } from './pageList'
 import { allRoutes, findRoute, isStartPage, resolvePage } from './routes'
 import { isPending, loadScreen } from './screens'
-import { createGuard } from './guard'
+import { createGuard, turnedAwayPage } from './guard'
 import { createAppRouter, handleNavFailure, router, targetUrl } from './index'
 import RouterLink from './RouterLink.vue'
 
@@ -50,13 +50,30 @@ describe('route table', () => {
 describe('guard', () => {
   const target = (path: string) => ({ path, query: {}, def: resolvePage(path)! })
   it.each([
-    ['a guest asks for an auth page', false, '/bundle/pages/user_wallet/user_wallet', LOGIN_PAGE],
+    ['a guest asks for an auth page', false, '/bundle/pages/user_wallet/user_wallet', `${LOGIN_PAGE}?redirect=%2Fbundle%2Fpages%2Fuser_wallet%2Fuser_wallet`],
     ['a guest opens a guest page', false, '/pages/goods_details/goods_details', undefined],
     ['a guest opens a page without the flag', false, '/bundle/pages/license/license', undefined],
     ['a guest opens the login road', false, '/pages/register/register', undefined],
     ['a user opens an auth page', true, '/bundle/pages/user_wallet/user_wallet', undefined],
   ])('%s', (_case, loggedIn, path, expected) => {
     expect(createGuard(() => loggedIn)(target(path))).toBe(expected)
+  })
+
+  it('keeps the page it turned away, query and all, where the login page finds it again', () => {
+    const asked = { path: '/bundle/pages/order_details/order_details', query: { id: '7', from: 'a&b' }, def: resolvePage('/bundle/pages/order_details/order_details')! }
+    const login = parseUrl(createGuard(() => false)(asked)!)
+    expect(login.path).toBe(LOGIN_PAGE)
+    expect(turnedAwayPage(login.query)).toBe('/bundle/pages/order_details/order_details?id=7&from=a%26b')
+  })
+
+  it.each([
+    ['no query', undefined],
+    ['no page asked for', {}],
+    ['a page of no route', { redirect: '/pages/nope/nope' }],
+    ['a web address', { redirect: 'https://evil.example/pages/user/user' }],
+    ['the login road itself', { redirect: '/pages/register/register' }],
+  ])('a login page with %s leads nowhere in particular', (_case, query) => {
+    expect(turnedAwayPage(query)).toBeUndefined()
   })
 })
 

@@ -11,7 +11,10 @@ export const router = {
   push: (to: RouteTarget): Promise<NavResult> => useRuntime().open(targetUrl(to)),
   replace: (to: RouteTarget): Promise<NavResult> => useRuntime().redirect(targetUrl(to)),
   replaceAll: (to: RouteTarget): Promise<NavResult> => useRuntime().relaunch(targetUrl(to)),
+  /** Closes n pages; from the only page (after a reload or a deep link) it opens the page's parent instead. */
   back: (n = 1): Promise<NavResult> => useRuntime().back(n),
+  /** Whether a page lies below the current one, for a back that means to uncover it. */
+  hasPageBelow: (): boolean => useRuntime().hasPageBelow(),
   /** The current page's route: its query parameters. */
   get currentRoute(): { path: string; query: PageQuery } {
     const top = useRuntime().top.value

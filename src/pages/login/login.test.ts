@@ -44,6 +44,8 @@ interface Setup {
   below?: string[]
   /** Returns as soon as the page came, without waiting for what is drawn after its first paint. */
   firstDrawOnly?: boolean
+  /** A page that needs a login, asked for by a guest so that the guard shows the login page in its place. */
+  asked?: { move: 'open' | 'relaunch'; url: string }
 }
 
 async function openLogin(setup: Setup = {}) {
@@ -78,7 +80,8 @@ async function openLogin(setup: Setup = {}) {
   })
   await runtime.launch()
   for (const url of below.slice(1)) await runtime.open(url)
-  if (below.length) await runtime.open(LOGIN)
+  if (setup.asked) await runtime[setup.asked.move](setup.asked.url)
+  else if (below.length) await runtime.open(LOGIN)
   useAppStore().config = setup.config ?? {}
   await flushPromises()
   const page = () => document.querySelector<HTMLElement>(`.qv-page[data-page-path="${LOGIN}"]`)
@@ -171,6 +174,17 @@ describe('the answer of a sign-in', () => {
     expect(t.paths()).toEqual([LOGIN])
     await byPassword(t)
     await vi.waitFor(() => expect(t.paths()).toEqual([USER]))
+  })
+
+  it.each([
+    ['a tab page comes back as the only page', 'relaunch', '/pages/shop_cart/shop_cart', ['/pages/shop_cart/shop_cart']],
+    ['a page opened on top comes back on top of its opener, with its query', 'open', '/bundle/pages/order_details/order_details?id=7', [HOME, '/bundle/pages/order_details/order_details']],
+  ] as const)('leads to the page the guard turned away: %s', async (_case, move, url, after) => {
+    const t = await openLogin({ asked: { move, url }, replies: { 'app/accountLogin': { code: 1, data: SIGN_IN } } })
+    expect(t.paths()).toEqual(move === 'open' ? [HOME, LOGIN] : [LOGIN])
+    await byPassword(t)
+    await vi.waitFor(() => expect(t.paths()).toEqual(after))
+    expect(t.runtime.top.value?.url).toBe(url)
   })
 
   it('a request without an answer says so and signs nobody in', async () => {

@@ -106,6 +106,16 @@ describe('the order shortcuts', () => {
     expect(t.runtime.top.value?.query).toEqual(query)
   })
 
+  it.each([
+    ['a signed-in user\'s header opens the profile', SEEDED, '/bundle/pages/user_profile/user_profile'],
+    ['a guest\'s "点击登录" opens the login page, which leads back here', null, '/pages/login/login'],
+  ])('%s', async (_case, user, path) => {
+    const t = await openCentre({ user })
+    t.page().querySelector<HTMLElement>('.user__profile')!.click()
+    await vi.waitFor(() => expect(t.runtime.top.value?.path).toBe(path))
+    expect(t.runtime.top.value?.query).toEqual({})
+  })
+
   it('badges only the counters above 0', async () => {
     const t = await openCentre()
     const badges = Object.fromEntries(

@@ -28,6 +28,8 @@ export interface PageContext {
   depth(): number
   isTop(): boolean
   attachScroll(el: HTMLElement | null): void
+  /** An area inside the page scrolled on its own; its position is kept while the page is covered. */
+  areaScrolled(el: Element): void
   pageScroll(scrollTop: number): void
   reachBottom(): void
   pullDownRefresh(): void

@@ -28,8 +28,8 @@ export function installRuntime(options: InstallOptions): PageRuntime {
   const runtime = createPageRuntime({ ...rest, history: quit ? { ...history, leave: () => quit() } : history })
   current = runtime
   shell.onActiveChange((active) => (active ? runtime.appShow() : runtime.appHide()))
-  // The system back button closes the top page; from the only page the failed move quits, as any back does.
-  shell.onBackButton(() => void runtime.back(1))
+  // The system back button closes the top page; from the only page the failed move quits the app.
+  shell.onBackButton(() => void runtime.systemBack())
   return runtime
 }
 
@@ -44,7 +44,7 @@ export const open = (url: string): Promise<NavResult> => useRuntime().open(url)
 export const redirect = (url: string): Promise<NavResult> => useRuntime().redirect(url)
 /** Closes every page and opens one. */
 export const relaunch = (url: string): Promise<NavResult> => useRuntime().relaunch(url)
-/** Closes n pages, one unless given. */
+/** Closes n pages, one unless given; never leaves the app (see the runtime's `back`). */
 export const back = (n = 1): Promise<NavResult> => useRuntime().back(n)
 
 export const setNavigationBarTitle = (title: string): void => useRuntime().setTitle(title)

@@ -53,6 +53,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** The parent table of the harness: /c/c belongs to the list /b/b, the others to the home /a/a, which has none. */
+const harnessParents = (page: { path: string }): string | undefined =>
+  page.path === '/a/a' ? undefined : page.path === '/c/c' ? '/b/b?from=parent' : '/a/a'
+
 async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login/login', '/secret/secret']): Promise<Harness> {
   const log: string[] = []
   const failures: NavFailure[] = []
@@ -79,6 +83,7 @@ async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login
       }
     },
     afterPaint: (fn) => setTimeout(fn, 0),
+    parentOf: harnessParents,
   })
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -219,13 +224,13 @@ describe('failures and the navigation lock', () => {
     expect(t.failures).toEqual([])
   })
 
-  it('back from the only page fails with type 3, which quits the app', async () => {
-    const t = await harness()
-    const failure = await t.runtime.back()
+  it('the system back from the only page fails with type 3, which quits the app', async () => {
+    const t = await harness('/c/c')
+    const failure = await t.runtime.systemBack()
     expect(failure?.type).toBe(NavFailureType.quit)
     expect(t.quit.count).toBe(1)
     expect(t.history.left).toBe(true)
-    expect(t.paths()).toEqual(['/a/a'])
+    expect(t.paths()).toEqual(['/c/c'])
   })
 
   it('the guard sends a move elsewhere, whatever the kind of move', async () => {
@@ -234,6 +239,65 @@ describe('failures and the navigation lock', () => {
     expect(t.paths()).toEqual(['/a/a', '/login/login'])
     await t.runtime.relaunch('/secret/secret')
     expect(t.paths()).toEqual(['/login/login'])
+  })
+})
+
+describe('a back the app asks for never leaves the app', () => {
+  it.each([
+    // case, start address, pages opened after it, back(n), stack after, history entries after
+    ['back(1) from the only page opens its list in its place', '/c/c?id=7', [], 1, ['/b/b'], ['/b/b?from=parent']],
+    ['back(1) from the only page without a list opens the home page', '/b/b?id=7', [], 1, ['/a/a'], ['/a/a']],
+    ['back(3) from the only page opens its parent', '/c/c', [], 3, ['/b/b'], ['/b/b?from=parent']],
+    ['back(2) from two pages closes both and opens the parent of the first', '/c/c', ['/a/a'], 2, ['/b/b'], ['/b/b?from=parent']],
+    ['back(5) from three pages opens the parent of the first', '/b/b', ['/c/c', '/c/c'], 5, ['/a/a'], ['/a/a']],
+    ['back(2) from three pages closes two, as always', '/b/b', ['/c/c', '/a/a'], 2, ['/b/b'], ['/b/b']],
+    ['back(3) over a home page at the bottom uncovers it', '/a/a', ['/b/b', '/c/c'], 3, ['/a/a'], ['/a/a']],
+    ['back(1) from a home page that is the only page keeps it', '/a/a', [], 1, ['/a/a'], ['/a/a']],
+  ])('%s', async (_case, start, opened, n, stackAfter, historyAfter) => {
+    const t = await harness(start)
+    for (const url of opened) await t.runtime.open(url)
+    expect(await t.runtime.back(n)).toBeUndefined()
+    await settle()
+    expect(t.paths()).toEqual(stackAfter)
+    expect(t.history.entries.slice(0, t.history.index + 1).map((e) => e.url)).toEqual(historyAfter)
+    expect(t.history.current().state?.qvId).toBe(t.runtime.top.value?.id)
+    expect(t.quit.count).toBe(0)
+    expect(t.history.left).toBe(false)
+    expect(t.runtime.locked).toBe(false)
+  })
+
+  it('the parent that replaces the only page loads and shows; the page it replaces unloads', async () => {
+    const t = await harness('/c/c')
+    t.log.length = 0
+    await t.runtime.back()
+    await settle()
+    expect(t.log).toEqual(['c:hide', 'c:unload', 'b:load {"from":"parent"}', 'b:show', 'b:ready'])
+  })
+
+  it('a back asked for while a move runs fails as busy and opens no parent', async () => {
+    const t = await harness('/c/c')
+    const release = t.holdLoad('/b/b')
+    const running = t.runtime.open('/b/b')
+    expect((await t.runtime.back())?.type).toBe(NavFailureType.busy)
+    release()
+    await running
+    expect(t.paths()).toEqual(['/c/c', '/b/b'])
+  })
+
+  it('the browser back from the only page is the browser\'s own: the stack stays and nothing quits', async () => {
+    const t = await harness('/c/c')
+    t.history.userGo(-1)
+    await settle()
+    expect(t.history.left).toBe(true)
+    expect(t.paths()).toEqual(['/c/c'])
+    expect(t.quit.count).toBe(0)
+  })
+
+  it('says whether a page lies below the top page', async () => {
+    const t = await harness('/c/c')
+    expect(t.runtime.hasPageBelow()).toBe(false)
+    await t.runtime.open('/b/b')
+    expect(t.runtime.hasPageBelow()).toBe(true)
   })
 })
 
@@ -297,6 +361,40 @@ describe('the app in the background', () => {
     t.runtime.appHide()
     t.runtime.appShow()
     expect(t.log).toEqual(['b:hide', 'a:appHide', 'b:appHide', 'b:show'])
+  })
+})
+
+describe('scroll positions while a page is covered', () => {
+  it('the page and the areas inside it that scrolled come back where they were; a covered page\'s loss is undone', async () => {
+    const screen = defineComponent({
+      setup: () => () => h('div', [h('ul', { class: 'list' }, 'rows'), h('ul', { class: 'tabs' }, 'tabs'), h('ul', { class: 'still' }, 'x')]),
+    })
+    const definition: PageDefinition = { path: '/p/p', window: windowOptions, load: async () => screen }
+    const other: PageDefinition = { path: '/q/q', window: windowOptions, load: async () => defineComponent({ setup: () => () => h('p', 'q') }) }
+    const runtime = installRuntime({
+      resolve: (path) => (path === '/q/q' ? other : definition), entryPath: '/p/p', history: createMemoryHistory(), frame: PageFrame,
+      afterPaint: (fn) => setTimeout(fn, 0),
+    })
+    mounted.push(mount(PageHost, { attachTo: document.body }))
+    await runtime.launch()
+    await settle()
+    const el = (selector: string) => document.querySelector<HTMLElement>(selector)!
+    const [page, list, tabs, still] = [el('.qv-page__scroll'), el('.list'), el('.tabs'), el('.still')]
+    page.scrollTop = 40
+    list.scrollTop = 900
+    list.dispatchEvent(new Event('scroll'))
+    tabs.scrollLeft = 120
+    tabs.dispatchEvent(new Event('scroll'))
+    still.scrollTop = 5 // never scrolled by the user: no scroll event, nothing to keep
+
+    await runtime.open('/q/q')
+    await settle()
+    // Out of the document the browser forgets every position.
+    for (const area of [page, list, tabs, still]) area.scrollTop = area.scrollLeft = 0
+    await runtime.back()
+    await settle()
+    expect([page.scrollTop, list.scrollTop, tabs.scrollLeft, still.scrollTop]).toEqual([40, 900, 120, 0])
+    expect(el('.list')).toBe(list)
   })
 })
 

@@ -22,6 +22,11 @@ export interface LiveEntry extends StackEntry {
   scrollTop: number
   /** The page's scroll container, set by its frame while mounted. */
   scrollEl: HTMLElement | null
+  /**
+   * Areas inside the page that scroll on their own (a page that does not scroll itself scrolls its
+   * lists), noted as they scroll, with the position each had when the page was covered.
+   */
+  areas: Map<Element, { top: number; left: number }>
   visible: boolean
 }
 
@@ -47,6 +52,12 @@ export interface RuntimeOptions {
   reportError?(error: unknown): void
   /** Runs a callback once the next frame has been painted. */
   afterPaint?(fn: () => void): void
+  /**
+   * The page that stands in for the page below `page` when the stack holds none (after a reload or a
+   * start on a deep link): the list it belongs to, or the home page of its side. Nothing for a page
+   * that has none above it (a home page).
+   */
+  parentOf?(page: StackEntry): string | undefined
 }
 
 type MoveKind = 'open' | 'redirect' | 'relaunch'
@@ -98,6 +109,10 @@ export function createPageRuntime(options: RuntimeOptions) {
     if (!entry.visible) return
     entry.visible = false
     if (entry.scrollEl) entry.scrollTop = entry.scrollEl.scrollTop
+    for (const el of [...entry.areas.keys()]) {
+      if (el.isConnected) entry.areas.set(el, { top: el.scrollTop, left: el.scrollLeft })
+      else entry.areas.delete(el)
+    }
     call(entry, 'hide', undefined)
   }
 
@@ -121,9 +136,13 @@ export function createPageRuntime(options: RuntimeOptions) {
     })
   }
 
-  /** A covered page that is on top again. */
+  /** A covered page that is on top again: back in the document, it scrolls to where it was. */
   function uncover(entry: LiveEntry) {
     if (entry.scrollEl) entry.scrollEl.scrollTop = entry.scrollTop
+    for (const [el, { top, left }] of entry.areas) {
+      el.scrollTop = top
+      el.scrollLeft = left
+    }
     show(entry)
   }
 
@@ -142,6 +161,7 @@ export function createPageRuntime(options: RuntimeOptions) {
       refreshing: ref(false),
       scrollTop: 0,
       scrollEl: null,
+      areas: new Map(),
       visible: false,
     } as unknown as LiveEntry
     entry.context = {
@@ -152,6 +172,9 @@ export function createPageRuntime(options: RuntimeOptions) {
       depth: () => stack.indexOf(entry),
       isTop: () => top.value === entry,
       attachScroll: (el) => void (entry.scrollEl = el),
+      areaScrolled: (el) => {
+        if (el !== entry.scrollEl && !entry.areas.has(el)) entry.areas.set(el, { top: 0, left: 0 })
+      },
       pageScroll: (scrollTop) => call(entry, 'pageScroll', { scrollTop }),
       reachBottom: () => call(entry, 'reachBottom', undefined),
       pullDownRefresh: () => {
@@ -282,6 +305,21 @@ export function createPageRuntime(options: RuntimeOptions) {
     return undefined
   }
 
+  /**
+   * A back the app itself asks for never leaves the app. Where the stack holds fewer pages below than the
+   * back closes, the page it would uncover is not there: the parent of the stack's first page opens as
+   * the only page instead. A first page without a parent stays, uncovered.
+   */
+  async function appBack(n = 1): Promise<NavResult> {
+    const steps = Math.max(1, Math.floor(n) || 1)
+    if (locked || steps < stack.length) return back(steps)
+    const bottom = stack[0]
+    if (!bottom) return back(steps)
+    const parent = options.parentOf?.(bottom)
+    if (parent !== undefined) return move('relaunch', parent)
+    return stack.length > 1 ? back(stack.length - 1) : undefined
+  }
+
   // ---- the browser's own moves ------------------------------------------------------------------
 
   async function reconcile(url: string, state: HistoryState | null): Promise<void> {
@@ -331,7 +369,12 @@ export function createPageRuntime(options: RuntimeOptions) {
     open: (url: string) => move('open', url),
     redirect: (url: string) => move(stack.length ? 'redirect' : 'relaunch', url),
     relaunch: (url: string) => move('relaunch', url),
-    back: (n = 1) => back(n),
+    /** Closes n pages, one unless given; from the only page it opens the page's parent instead. */
+    back: (n = 1) => appBack(n),
+    /** The system's back button: closes the top page, and from the only page quits the app. */
+    systemBack: () => back(1),
+    /** Whether a page lies below the top page in the stack. */
+    hasPageBelow: () => stack.length > 1,
     get locked() {
       return locked
     },

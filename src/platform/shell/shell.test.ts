@@ -72,6 +72,8 @@ async function inShell() {
     frame: PageFrame,
     onFailure: (failure) => handleNavFailure(failure, runtime),
     afterPaint: (fn) => setTimeout(fn, 0),
+    // A back the app asks for would open this from the only page; the system's back button quits instead.
+    parentOf: () => '/b/b',
     shell: createNativeShell(load),
   })
   app = createApp(PageHost)

@@ -4,7 +4,8 @@ import { openOver } from '@/pages/goods_search/testHost'
 import { setAdapter } from '@/platform/ports'
 import { useAppStore } from '@/state/store'
 import type { MediaPort, PickedFile } from '@/platform/media'
-import type { ImHandlers, ImLogin, ImTextDraft, ImTextMessage } from '@/platform/im'
+import { ImError } from '@/platform/im'
+import type { ImHandlers, ImLogin, ImState, ImTextDraft, ImTextMessage } from '@/platform/im'
 import type { UploadAnswer } from '@/platform/net/upload'
 
 /** The IM connection as the page sees it: what it was opened with, the handler sets, what was sent. */
@@ -12,13 +13,19 @@ const im = vi.hoisted(() => ({
   opened: [] as ImLogin[],
   handlers: [] as ImHandlers[],
   sent: [] as ImTextDraft[],
+  state: 'closed' as ImState,
 }))
 vi.mock('@/platform/im/client', () => ({
   imClient: {
     config: {},
     conn: {
-      state: 'closed',
-      open: (login: ImLogin) => im.opened.push(login),
+      get state() {
+        return im.state
+      },
+      open(login: ImLogin) {
+        im.state = 'opening'
+        im.opened.push(login)
+      },
       listen: (handlers: ImHandlers) => im.handlers.push(handlers),
       sendText: (draft: ImTextDraft) => {
         im.sent.push(draft)
@@ -51,6 +58,7 @@ const textIn = (from: string, data: string, ext: ImTextMessage['ext'] = { type: 
 let host: Awaited<ReturnType<typeof openOver>> | undefined
 let restoreMedia: (() => void) | undefined
 beforeEach(() => {
+  im.state = 'closed'
   im.opened.length = 0
   im.handlers.length = 0
   im.sent.length = 0
@@ -282,6 +290,19 @@ describe('receiving', () => {
     expect(c.bodies('chat/setStatus')).toHaveLength(4)
   })
 
+  it('a message that names no kind gets its time line and portrait, and no bubble', async () => {
+    const c = await openChat({})
+    await vi.waitFor(() => expect(im.handlers.length).toBeGreaterThan(0))
+    c.receive(textIn('5', '没有类型', {}))
+    c.receive(textIn('5', '有类型'))
+    await vi.waitFor(() => expect(c.page()!.querySelectorAll('.chat__row')).toHaveLength(2))
+    const [kindless, text] = [...c.page()!.querySelectorAll('.chat__row')]
+    expect([kindless.querySelector('.chat__time')?.textContent, kindless.querySelector('.chat__avatar') !== null]).toEqual([expect.any(String), true])
+    expect(kindless.querySelector('.chat__bubble, .chat__picture')).toBeNull()
+    expect(kindless.textContent).not.toContain('没有类型')
+    expect(text.querySelector('.chat__bubble')?.textContent).toBe('有类型')
+  })
+
   it('after the page unloads its handlers are gone: a message adds nothing and marks nothing read', async () => {
     const c = await openChat({})
     await vi.waitFor(() => expect(im.handlers.length).toBeGreaterThan(0))
@@ -293,5 +314,47 @@ describe('receiving', () => {
     c.receive(textIn('5', '还在吗'))
     expect(c.bodies('chat/setStatus')).toHaveLength(before)
     expect(installed).not.toBe(im.handlers.at(-1))
+  })
+})
+
+describe('the link', () => {
+  const line = (c: Awaited<ReturnType<typeof openChat>>) => c.page()!.querySelector('.chat__link')?.textContent ?? null
+
+  it('says while it is lost, and once back brings in what went past, each row once', async () => {
+    const c = await openChat({
+      'chat/getChatList': [
+        { code: 1, data: [record(1), record(2)] },
+        { code: 1, data: [record(1), record(2), record(3, '我在'), record(4, '错过的')] },
+      ],
+    })
+    await vi.waitFor(() => expect(c.texts()).toEqual(['消息1', '消息2']))
+    await vi.waitFor(() => expect(im.handlers.length).toBeGreaterThan(0))
+    const handlers = im.handlers.at(-1)!
+    handlers.onOpened?.()
+    await vi.waitFor(() => expect(line(c)).toBeNull())
+
+    handlers.onClosed?.()
+    await vi.waitFor(() => expect(line(c)).toBe('未连接，正在重新连接…'))
+    // Typed while the link is lost: shown at once and stored on the server.
+    c.input().value = '我在'
+    c.input().dispatchEvent(new Event('input'))
+    c.send()
+    await vi.waitFor(() => expect(c.texts()).toEqual(['消息1', '消息2', '我在']))
+
+    handlers.onOpened?.()
+    await vi.waitFor(() => expect(c.texts()).toEqual(['消息1', '消息2', '我在', '错过的']))
+    expect(line(c)).toBeNull()
+    expect(c.bodies('chat/getChatList').at(-1)).toEqual({ page: 1, user_id: 5 })
+  })
+
+  it.each([
+    ['could not be opened', new ImError('unreachable', 'refused'), '未连接，正在重新连接…'],
+    ['is held by another device', new ImError('replaced', 'elsewhere'), '未连接'],
+  ])('says so when it %s', async (_case, error, text) => {
+    const c = await openChat({})
+    await vi.waitFor(() => expect(im.opened.length).toBeGreaterThan(0))
+    expect(line(c)).toBeNull()
+    im.handlers.at(-1)!.onError?.(error)
+    await vi.waitFor(() => expect(line(c)).toBe(text))
   })
 })

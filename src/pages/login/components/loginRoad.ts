@@ -1,5 +1,6 @@
 import { router } from '@/router'
 import { LOGIN_PAGE } from '@/router/pageList'
+import { turnedAwayPage } from '@/router/guard'
 import type { NavResult, PageContext } from '@/platform/runtime'
 import { isPhone } from '@/utils/customTools'
 import { toast } from '@/platform/feedback'
@@ -14,9 +15,17 @@ export const AFTER_LOGIN_PAGE = '/pages/user/user'
 /** Passwords of the login road: 6 to 20 characters. */
 export const PASSWORD_LENGTH = { min: 6, max: 20 } as const
 
-/** Leaves the login page once signed in: back to the page the user came from, else the personal centre. */
+/**
+ * Leaves the login page once signed in. A login page that the guard showed in place of a page leads to
+ * that page, in the login page's place: a page opened on top stays on top of its opener, a page that
+ * started the stack over (a tab page) is again the only page. Otherwise back to the page the user came
+ * from, else the personal centre.
+ */
 export function leaveLogin(page: PageContext | null): Promise<NavResult> {
-  return (page?.depth() ?? 0) > 0 ? router.back() : router.replaceAll(AFTER_LOGIN_PAGE)
+  const below = (page?.depth() ?? 0) > 0
+  const turnedAway = turnedAwayPage(page?.query)
+  if (turnedAway) return below ? router.replace(turnedAway) : router.replaceAll(turnedAway)
+  return below ? router.back() : router.replaceAll(AFTER_LOGIN_PAGE)
 }
 
 /** Back to the login page from the register or forgot-password page, or in its place when it is not below. */

@@ -155,7 +155,7 @@ describe('the draft of a new request', () => {
     expect(t.draft()).toEqual(initialProcureForm())
   })
 
-  it('is neither read nor written by an edit of an own request, and goes once the edit is accepted', async () => {
+  it('is neither read nor written nor removed by an edit of an own request', async () => {
     storeDraft(DRAFT)
     const t = await openForm('?id=5')
     await vi.waitFor(() => expect(t.field('采购名称').value).toBe('求购血粉 50吨'))
@@ -169,7 +169,7 @@ describe('the draft of a new request', () => {
     await vi.waitFor(() => expect(t.calls('purchase/editDate')).toHaveLength(1))
     expect(JSON.parse(t.calls('purchase/editDate')[0].body!)).toMatchObject({ id: '5', goods_title: '求购血粉 80吨', period_id: 2 })
     await vi.waitFor(() => expect(t.top()).toBe('/pages/user/user'))
-    expect(t.draft()).toBeUndefined()
+    expect(t.draft()).toEqual(DRAFT)
   })
 
   it('names the unit of the edited request when the unit options answer after it', async () => {
