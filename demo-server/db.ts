@@ -26,7 +26,7 @@ import { seedDepositOrders, seedShopDeposits } from './seed/merchant.ts'
 import type { DepositOrder, ShopDeposit } from './seed/merchant.ts'
 import { seedBankAccounts, seedMerchantWithdrawals } from './seed/merchant.ts'
 import type { SeedBankAccount, SeedMerchantWithdrawal } from './seed/merchant.ts'
-import { syncMallCatalog } from './mallCatalog.ts'
+import { syncMallCatalog, syncMallShops } from './mallCatalog.ts'
 import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
 import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 import * as community from './seed/community.ts'
@@ -210,6 +210,7 @@ export class DemoDb {
 
   constructor() {
     syncMallCatalog(this.data.shopGoods)
+    syncMallShops(this.data.openedShops)
   }
 
   reset(): void {
@@ -217,11 +218,17 @@ export class DemoDb {
     this.sessions.clear()
     this.uploads.clear()
     syncMallCatalog(this.data.shopGoods)
+    syncMallShops(this.data.openedShops)
   }
 
   /** After a change of the shops' goods: the mall shows what is approved and shelved now. */
   goodsChanged(): void {
     syncMallCatalog(this.data.shopGoods)
+  }
+
+  /** After a shop opened: the mall and the back office know it like a seeded one. */
+  shopsChanged(): void {
+    syncMallShops(this.data.openedShops)
   }
 
   /** Starts a session for a user and answers its token. */
