@@ -35,6 +35,16 @@ export interface Payable {
   level_id?: number
 }
 
+/** The name of each pay way, by the code the payment page sends back; every view of a payment reads it here. */
+export const payWayNames: Record<number, string> = {
+  [PayWayCode.wechat]: '微信支付',
+  [PayWayCode.alipay]: '支付宝支付',
+  [PayWayCode.wallet]: '余额支付',
+}
+
+/** How a payment was paid, in words; nothing while it is unpaid. */
+export const paidWayText = (payable: Payable | undefined): string => (payable?.paid ? (payWayNames[payable.pay_way ?? 0] ?? '') : '')
+
 export type ProviderName = 'wxpay' | 'alipay'
 
 /** Order information handed out for a provider payment; each can pay its order once. */

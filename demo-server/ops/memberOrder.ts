@@ -1,12 +1,11 @@
 import { paths } from '../../src/api/paths.ts'
-import { PayWayCode } from '../../src/api/enums.ts'
 import type { InvoiceForm, InvoiceInfo, MallOrder as OrderView, OrderDetail, OrderGoodsItem, OrderInvoice, OrderListType, OrderShop, OrderStatus } from '../../src/api/order.ts'
 import { invoiceOfForm, invoiceProblem } from '../../src/utils/invoiceForm.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { findPayable } from '../payments.ts'
+import { findPayable, paidWayText } from '../payments.ts'
 import { coupons } from '../seed/catalog.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
@@ -19,7 +18,6 @@ import type { MallOrder, StoredInvoice } from './order.ts'
 /** The buyer's side of placed mall orders: the list, the details, cancel, delete, receipt, invoices; and the buyer's coupons. */
 
 const statusTexts: Record<OrderStatus, string> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成', 4: '已关闭' }
-const payWayNames: Record<number, string> = { [PayWayCode.wechat]: '微信支付', [PayWayCode.alipay]: '支付宝支付', [PayWayCode.wallet]: '余额支付' }
 const listStatuses: Record<OrderListType, OrderStatus[]> = { all: [0, 1, 2, 3, 4], pay: [0], delivery: [1], receiving: [2], finish: [3] }
 
 /**
@@ -114,7 +112,7 @@ function viewOf(db: DemoDb, origin: string, order: MallOrder): OrderView {
     order_status: status,
     order_status_text: status === 1 && pickup ? '待取货' : statusTexts[status],
     order_type: order.team_status_text ? '拼团订单' : '普通订单',
-    pay_way: payable?.paid ? (payWayNames[payable.pay_way ?? 0] ?? '') : '',
+    pay_way: paidWayText(payable),
     consignee: order.consignee,
     mobile: order.mobile,
     delivery_address: order.delivery_address,

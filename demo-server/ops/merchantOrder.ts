@@ -5,7 +5,7 @@ import { TEXT_LIMITS, orderAmountProblem } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import type { OperationTable } from '../operations.ts'
-import { findPayable } from '../payments.ts'
+import { findPayable, paidWayText } from '../payments.ts'
 import { statusOf } from '../orderState.ts'
 import { cents, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { waybillOf } from './afterOrder.ts'
@@ -18,7 +18,6 @@ import type { MallOrder } from './order.ts'
 
 const statusTexts = ['待付款', '待发货', '待收货', '已完成', '已关闭'] as const
 const listStatuses: Record<MerchantOrderListType, number[]> = { all: [0, 1, 2, 3, 4], pay: [0], delivery: [1], receiving: [2], finish: [3], close: [4] }
-const payWayNames: Record<number, string> = { 1: '余额支付', 2: '微信支付', 3: '支付宝支付' }
 
 /** The companies an order can ship with; each name ends the way a carrier's name does, so a trace reads it back. */
 export const expressCompanies: NamedOption[] = [
@@ -72,7 +71,7 @@ export function merchantOrderOf(db: DemoDb, origin: string, order: MallOrder): M
     consignee: order.consignee,
     mobile: order.mobile,
     delivery_address: order.delivery_address,
-    pay_way_text: paid ? (payWayNames[payable?.pay_way ?? 0] ?? '') : '',
+    pay_way_text: paidWayText(payable),
     goods_price: yuan(goodsAmount),
     shipping_price: '0.00',
     member_amount: yuan(order.member_amount ?? 0),
