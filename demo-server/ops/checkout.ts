@@ -3,7 +3,7 @@ import type { PayResult } from '../../src/api/pay.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { addPayable, findPayable, normaliseFrom, paidEffects, paidWayText } from '../payments.ts'
+import { addPayable, findPayable, mallOrdersPaidBy, normaliseFrom, paidEffects, paidWayText } from '../payments.ts'
 import { memberLevels } from '../seed/catalog.ts'
 import { int, timeText } from '../util.ts'
 
@@ -35,6 +35,7 @@ export const checkoutOperations: OperationTable = {
       pay_way: paidWayText(payable),
       total_amount: `¥${payable.amount}`,
       kind: payable.kind,
+      ...(payable.kind === 'mall' ? { orders: mallOrdersPaidBy(db, payable).length } : {}),
     }
     return ok(result)
   }),
