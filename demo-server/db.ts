@@ -15,7 +15,7 @@ import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
 import { seedHelpArticles } from './seed/help.ts'
 import type { SeedHelpArticle } from './seed/help.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
-import type { Payable, ProviderOrder } from './payments.ts'
+import type { Payable, ProviderOrder, ProviderRefund } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
 import type { SeedShop } from './seed/catalog.ts'
 import { seedChatLogs } from './seed/chat.ts'
@@ -45,6 +45,8 @@ export interface DemoData {
   /** Orders to be paid on the payment page, keyed by (`from`, `order_id`). */
   payables: Payable[]
   providerOrders: ProviderOrder[]
+  /** Refunds the simulated provider paid back to payers. */
+  providerRefunds: ProviderRefund[]
   accountLog: member.AccountLogEntry[]
   withdrawals: member.SeedWithdrawal[]
   commissions: member.SeedCommission[]
@@ -144,6 +146,7 @@ const freshData = (now = nowSeconds()): DemoData =>
     addresses: member.seedAddresses,
     payables: [...seedPayables(now), ...seedOrderPayables(now)],
     providerOrders: [],
+    providerRefunds: [],
     accountLog: member.seedAccountLog,
     withdrawals: member.seedWithdrawals,
     commissions: member.seedCommissions,

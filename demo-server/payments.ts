@@ -48,6 +48,19 @@ export const paidWayText = (payable: Payable | undefined): string => (payable?.p
 
 export type ProviderName = 'wxpay' | 'alipay'
 
+/** Money the simulated provider sent back to a payer for a payment made through it. */
+export interface ProviderRefund {
+  provider: ProviderName
+  /** The order number of the payment refunded. */
+  order_sn: string
+  owner: number
+  /** Cents. */
+  amount: number
+  /** What it refunds, for records ("售后退款 SH…"). */
+  title: string
+  create_time: number
+}
+
 /** Order information handed out for a provider payment; each can pay its order once. */
 export interface ProviderOrder {
   provider: ProviderName
@@ -160,6 +173,23 @@ export function payFromWallet(db: DemoDb, payable: Payable): WalletResult {
   })
   markPaid(db, payable, PayWayCode.wallet)
   return { ok: true }
+}
+
+/**
+ * Pays `amount` cents of a paid order back where its payment came from: into the wallet (with a record of
+ * the wallet) for a wallet payment, else through the provider that took it. Answers where it went, in words.
+ */
+export function refundPayment(db: DemoDb, payable: Payable, amount: number, title: string): string {
+  const now = nowSeconds()
+  if (payable.pay_way === PayWayCode.wallet) {
+    const user = db.data.users.find((u) => u.id === payable.owner)
+    if (user) user.user_money = yuan((cents(user.user_money) ?? 0) + amount)
+    db.data.accountLog.push({ id: nextId(db.data.accountLog), user_id: payable.owner, kind: 'refund', source_type: '售后退款', change: amount, create_time: now })
+    return '余额'
+  }
+  const provider: ProviderName = payable.pay_way === PayWayCode.alipay ? 'alipay' : 'wxpay'
+  db.data.providerRefunds.push({ provider, order_sn: payable.order_sn, owner: payable.owner, amount, title, create_time: now })
+  return payWayNames[payable.pay_way ?? PayWayCode.wechat] ?? ''
 }
 
 const secret = randomBytes(16).toString('hex')
