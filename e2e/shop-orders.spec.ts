@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { callApi, expect, navigate, openApp, pickOptions, postApi, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const MERCHANT_LOGIN = '/merchant/pages/login/login'
@@ -24,29 +24,6 @@ const block = (page: Page, label: string) => topPage(page).locator(`section[aria
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-/** Posts to an operation as the signed-in user of the page, as a form does. */
-async function post<T = unknown>(page: Page, path: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; data: T }> {
-  return page.evaluate(
-    async ([p, b]) => {
-      const token = (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token
-      const response = await fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(b) })
-      return response.json()
-    },
-    [path, body] as const,
-  )
-}
-
-/** Taps the options of the open picker, one per column, and confirms. */
-async function pick(page: Page, ...options: string[]) {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
-
 async function merchantSignIn(page: Page, account: string, password: string) {
   await openApp(page, MERCHANT_LOGIN)
   await topPage(page).locator('input[name="account"]').fill(account)
@@ -62,8 +39,8 @@ test('an approved settlement opens a working shop: its merchant publishes a good
   await openApp(page, HOME)
   await signIn(page, 'mip')
   // The application form is walked through on its own; here it goes as the form sends it.
-  expect((await post(page, 'app/sendSms', { mobile: '13700000011', key: 'shop_apply' })).code).toBe(1)
-  const applied = await post<{ id: number }>(page, 'shop/apply', {
+  expect((await postApi(page, 'app/sendSms', { mobile: '13700000011', key: 'shop_apply' })).code).toBe(1)
+  const applied = await postApi<{ id: number }>(page, 'shop/apply', {
     cid: 2, name: '恒丰骨粉厂', nickname: '周厂长', mobile: '13700000011', account: 'shop_test01', password: 'bone-2024',
     code: '123456', type: 0, license: [], identity: ['uploads/front.png'], card: ['uploads/back.png'], logo: [],
   })
@@ -82,9 +59,9 @@ test('an approved settlement opens a working shop: its merchant publishes a good
   await expect(block(page, '商品轮播图').locator('.van-uploader__preview img')).toHaveCount(1)
   await expect(topPage(page).locator('.van-uploader__mask')).toHaveCount(0)
   await field(page, '商品分类').tap()
-  await pick(page, '动物蛋白', '肉骨粉与禽类副产品')
+  await pickOptions(page, '动物蛋白', '肉骨粉与禽类副产品')
   await field(page, '商品单位').tap()
-  await pick(page, '吨')
+  await pickOptions(page, '吨')
   await field(page, '商品价格').fill('2680')
   await field(page, '商品库存').fill('30')
   await block(page, '商品详细描述').locator('.ql-editor').click()
