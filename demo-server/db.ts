@@ -15,7 +15,7 @@ import type { SeedTender, SeedTenderBid } from './seed/tenders.ts'
 import { seedHelpArticles } from './seed/help.ts'
 import type { SeedHelpArticle } from './seed/help.ts'
 import type { PendingTenderPublish } from './ops/tenders.ts'
-import type { Payable, ProviderOrder } from './payments.ts'
+import type { Payable, ProviderOrder, ProviderRefund } from './payments.ts'
 import type { MallOrder } from './ops/order.ts'
 import type { SeedShop } from './seed/catalog.ts'
 import { seedChatLogs } from './seed/chat.ts'
@@ -26,7 +26,7 @@ import { seedDepositOrders, seedShopDeposits } from './seed/merchant.ts'
 import type { DepositOrder, ShopDeposit } from './seed/merchant.ts'
 import { seedBankAccounts, seedMerchantWithdrawals } from './seed/merchant.ts'
 import type { SeedBankAccount, SeedMerchantWithdrawal } from './seed/merchant.ts'
-import { syncMallCatalog } from './mallCatalog.ts'
+import { syncMallCatalog, syncMallShops } from './mallCatalog.ts'
 import type { StoredAfterSale, StoredReview } from './ops/afterOrder.ts'
 import { seedAfterSales, seedReviews } from './seed/reviews.ts'
 import * as community from './seed/community.ts'
@@ -46,6 +46,8 @@ export interface DemoData {
   /** Orders to be paid on the payment page, keyed by (`from`, `order_id`). */
   payables: Payable[]
   providerOrders: ProviderOrder[]
+  /** Refunds the simulated provider paid back to payers. */
+  providerRefunds: ProviderRefund[]
   accountLog: member.AccountLogEntry[]
   withdrawals: member.SeedWithdrawal[]
   commissions: member.SeedCommission[]
@@ -145,6 +147,7 @@ const freshData = (now = nowSeconds()): DemoData =>
     addresses: member.seedAddresses,
     payables: [...seedPayables(now), ...seedOrderPayables(now)],
     providerOrders: [],
+    providerRefunds: [],
     accountLog: member.seedAccountLog,
     withdrawals: member.seedWithdrawals,
     commissions: member.seedCommissions,
@@ -213,6 +216,7 @@ export class DemoDb {
 
   constructor() {
     syncMallCatalog(this.data.shopGoods)
+    syncMallShops(this.data.openedShops)
   }
 
   reset(): void {
@@ -221,11 +225,17 @@ export class DemoDb {
     this.uploads.clear()
     this.requestKeys.clear()
     syncMallCatalog(this.data.shopGoods)
+    syncMallShops(this.data.openedShops)
   }
 
   /** After a change of the shops' goods: the mall shows what is approved and shelved now. */
   goodsChanged(): void {
     syncMallCatalog(this.data.shopGoods)
+  }
+
+  /** After a shop opened: the mall and the back office know it like a seeded one. */
+  shopsChanged(): void {
+    syncMallShops(this.data.openedShops)
   }
 
   /** Starts a session for a user and answers its token. */

@@ -1,5 +1,5 @@
-import { goods, goodsDetails, goodsItems } from './seed/catalog.ts'
-import type { SeedGoods, SeedGoodsDetail, SeedGoodsItem } from './seed/catalog.ts'
+import { goods, goodsDetails, goodsItems, shops } from './seed/catalog.ts'
+import type { SeedGoods, SeedGoodsDetail, SeedGoodsItem, SeedShop } from './seed/catalog.ts'
 import { plainDescription, units } from './seed/merchant.ts'
 import type { ShopGoods, ShopGoodsRevision } from './seed/merchant.ts'
 import { cents, yuan } from './util.ts'
@@ -15,6 +15,7 @@ import { cents, yuan } from './util.ts'
 const seedGoods: readonly SeedGoods[] = [...goods]
 const seedItems: readonly SeedGoodsItem[] = [...goodsItems]
 const seedDetails: readonly SeedGoodsDetail[] = [...goodsDetails]
+const seedShops: readonly SeedShop[] = [...shops]
 
 /** Goods buyers may see: an approved version, on the shelf, not in the recycle bin. */
 export const inMall = (g: ShopGoods): g is ShopGoods & { live: ShopGoodsRevision } => !!g.live && g.status === 1 && !g.recycled
@@ -69,4 +70,9 @@ export function syncMallCatalog(shopGoods: readonly ShopGoods[]): void {
   goods.splice(0, goods.length, ...shown.map(mallGoodsOf))
   goodsItems.splice(0, goodsItems.length, ...known.flatMap(mallItemsOf))
   goodsDetails.splice(0, goodsDetails.length, ...shown.map(mallDetailOf).filter((d): d is SeedGoodsDetail => d !== undefined))
+}
+
+/** Rewrites the mall's shop table: the seeded shops and those that approved settlement applications opened. */
+export function syncMallShops(opened: readonly SeedShop[]): void {
+  shops.splice(0, shops.length, ...seedShops, ...opened)
 }

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util'
 import type { PayFrom, ProviderOrderInfo } from '../src/api/app.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import type { DemoDb } from './db.ts'
+import type { MallOrder } from './ops/order.ts'
 import { cents, nextId, nowSeconds, yuan } from './util.ts'
 import { publishPaidProcure } from './ops/procurementPublish.ts'
 import { publishPaidTender } from './ops/tenders.ts'
@@ -35,7 +36,30 @@ export interface Payable {
   level_id?: number
 }
 
+/** The name of each pay way, by the code the payment page sends back; every view of a payment reads it here. */
+export const payWayNames: Record<number, string> = {
+  [PayWayCode.wechat]: '微信支付',
+  [PayWayCode.alipay]: '支付宝支付',
+  [PayWayCode.wallet]: '余额支付',
+}
+
+/** How a payment was paid, in words; nothing while it is unpaid. */
+export const paidWayText = (payable: Payable | undefined): string => (payable?.paid ? (payWayNames[payable.pay_way ?? 0] ?? '') : '')
+
 export type ProviderName = 'wxpay' | 'alipay'
+
+/** Money the simulated provider sent back to a payer for a payment made through it. */
+export interface ProviderRefund {
+  provider: ProviderName
+  /** The order number of the payment refunded. */
+  order_sn: string
+  owner: number
+  /** Cents. */
+  amount: number
+  /** What it refunds, for records ("售后退款 SH…"). */
+  title: string
+  create_time: number
+}
 
 /** Order information handed out for a provider payment; each can pay its order once. */
 export interface ProviderOrder {
@@ -73,9 +97,29 @@ export const paidEffects: Partial<Record<PayableKind, (db: DemoDb, payable: Paya
 
 export const normaliseFrom = (value: unknown): PayFrom => (value === 'recharge' ? 'recharge' : 'trade')
 
+/**
+ * The payable order of (`from`, `order_id`). A mall order that shares its payment with the other shops'
+ * orders of one cart names that payment too, so paying any of them pays them all, once.
+ */
 export function findPayable(db: DemoDb, from: PayFrom, orderId: number | undefined): Payable | undefined {
-  return db.data.payables.find((p) => p.from === from && p.order_id === orderId)
+  const own = db.data.payables.find((p) => p.from === from && p.order_id === orderId)
+  if (own || from !== 'trade') return own
+  const payment = db.data.mallOrders.find((o) => o.id === orderId)?.payment_id
+  return payment === undefined ? undefined : db.data.payables.find((p) => p.from === 'trade' && p.order_id === payment)
 }
+
+/** The mall orders a payable order pays: one shop's order, or every shop's order of a cart over several shops. */
+export const mallOrdersPaidBy = (db: DemoDb, payable: Payable): MallOrder[] =>
+  payable.from === 'trade' ? db.data.mallOrders.filter((o) => (o.payment_id ?? o.id) === payable.order_id) : []
+
+/** A new id of the trade side: payable orders and mall orders share it, so an id names one of each at most. */
+export function nextTradeId(db: DemoDb): number {
+  const ids = [...db.data.payables.filter((p) => p.from === 'trade').map((p) => p.order_id), ...db.data.mallOrders.map((o) => o.id)]
+  return Math.max(0, ...ids) + 1
+}
+
+/** The order number of an order made at `now` (Unix seconds). */
+export const orderSnOf = (from: PayFrom, orderId: number, now: number): string => `${from === 'trade' ? 'QV' : 'RC'}${now}${String(orderId).padStart(4, '0')}`
 
 /** Adds an unpaid order to be paid on the payment page; answers it. */
 export function addPayable(
@@ -84,7 +128,7 @@ export function addPayable(
 ): Payable {
   const now = nowSeconds()
   const sameFrom = db.data.payables.filter((p) => p.from === order.from).map((p) => ({ id: p.order_id }))
-  const orderId = order.order_id ?? nextId(sameFrom)
+  const orderId = order.order_id ?? (order.from === 'trade' ? nextTradeId(db) : nextId(sameFrom))
   const payable: Payable = {
     from: order.from,
     order_id: orderId,
@@ -92,7 +136,7 @@ export function addPayable(
     owner: order.owner,
     amount: order.amount,
     title: order.title,
-    order_sn: `${order.from === 'trade' ? 'QV' : 'RC'}${now}${String(orderId).padStart(4, '0')}`,
+    order_sn: orderSnOf(order.from, orderId, now),
     paid: false,
     create_time: now,
     cancel_time: now + (order.lapseSeconds ?? 30 * 60),
@@ -137,6 +181,23 @@ export function payFromWallet(db: DemoDb, payable: Payable): WalletResult {
   })
   markPaid(db, payable, PayWayCode.wallet)
   return { ok: true }
+}
+
+/**
+ * Pays `amount` cents of a paid order back where its payment came from: into the wallet (with a record of
+ * the wallet) for a wallet payment, else through the provider that took it. Answers where it went, in words.
+ */
+export function refundPayment(db: DemoDb, payable: Payable, amount: number, title: string): string {
+  const now = nowSeconds()
+  if (payable.pay_way === PayWayCode.wallet) {
+    const user = db.data.users.find((u) => u.id === payable.owner)
+    if (user) user.user_money = yuan((cents(user.user_money) ?? 0) + amount)
+    db.data.accountLog.push({ id: nextId(db.data.accountLog), user_id: payable.owner, kind: 'refund', source_type: '售后退款', change: amount, create_time: now })
+    return '余额'
+  }
+  const provider: ProviderName = payable.pay_way === PayWayCode.alipay ? 'alipay' : 'wxpay'
+  db.data.providerRefunds.push({ provider, order_sn: payable.order_sn, owner: payable.owner, amount, title, create_time: now })
+  return payWayNames[payable.pay_way ?? PayWayCode.wechat] ?? ''
 }
 
 const secret = randomBytes(16).toString('hex')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, expect, navigate, openApp, pickOptions, postApi, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const BOARD = '/procurement/pages/attract/index'
@@ -20,30 +20,8 @@ const cell = (page: Page, title: string) => topPage(page).locator('.attract-grid
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-async function pick(page: Page, ...options: string[]) {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
-
 const approve = async (page: Page, title: string) =>
   expect((await page.request.post('/__demo/procurement/approve', { data: { kind: 'attract', title } })).ok()).toBe(true)
-
-/** Posts an operation as the signed-in user of the page. */
-async function postAs<T = unknown>(page: Page, path: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; data: T }> {
-  return page.evaluate(
-    async ([p, b]) => {
-      const token = (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token
-      const response = await fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(b) })
-      return response.json()
-    },
-    [path, body] as const,
-  )
-}
 
 const retry = (page: Page) => topPage(page).getByRole('button', { name: '重新加载' }).tap()
 
@@ -67,7 +45,7 @@ test('a member publishes a notice, which once approved is found on the board and
   await expect(topPage(page).getByText('30/30')).toBeVisible()
   await field(page, '招商标题').fill(TITLE)
   await field(page, '商品分类').tap()
-  await pick(page, '原料代理', '鱼粉代理')
+  await pickOptions(page, '原料代理', '鱼粉代理')
   await field(page, '招商联系方式').fill('13712345678')
   await picturesOf(page, '招商主图').locator('input[type="file"]').setInputFiles(picture('main.png'))
   await picturesOf(page, '招商展示图').locator('input[type="file"]').setInputFiles(picture('show.png'))
@@ -151,13 +129,13 @@ test('project details written with handlers stay inert on the details page', asy
   await openApp(page, HOME)
   await signIn(page, 'vip')
   const title = '带脚本的招商详情'
-  const saved = await postAs(page, 'attract/saveData', {
+  const saved = await postApi(page, 'attract/saveData', {
     category_id: 31, title, images: 'images/attract/x.png', overview: [], enterprise: '', agency: '', simple: '', contact: '13700000099',
     brief: '<p>正文</p><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">点我</a><script>window.__pwned=3</script>',
   })
   expect(saved.code).toBe(1)
   await approve(page, title)
-  const mine = await postAs<Array<{ id: number; title: string }>>(page, 'attract/attractLists', { category_id: 0, keyword: title, type: 0, page: 1 })
+  const mine = await postApi<Array<{ id: number; title: string }>>(page, 'attract/attractLists', { category_id: 0, keyword: title, type: 0, page: 1 })
   await navigate(page, 'push', `${INFO}?id=${mine.data[0]!.id}`)
   const details = topPage(page).locator('.attract-info__brief')
   await expect(details).toContainText('正文')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, postApi, signIn, test, topPage } from './fixtures'
 
 const FORM = '/bundle_b/pages/published_works/published_works'
 const DETAIL = '/bundle_b/pages/community_detail/community_detail'
@@ -27,18 +27,6 @@ async function openAs(page: Page, account: string | undefined, url: string) {
 async function approve(page: Page, content: string) {
   const answer = await page.request.post('/__demo/community/approve', { data: { content } })
   expect(answer.ok()).toBe(true)
-}
-
-/** Posts to an operation as the page's signed-in user. */
-async function postApi(page: Page, path: string, body: Record<string, unknown>): Promise<{ code: number; msg: string }> {
-  return page.evaluate(
-    async ([p, b]) => {
-      const token = (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token
-      const response = await fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(b) })
-      return response.json()
-    },
-    [path, body] as const,
-  )
 }
 
 test.describe('help centre', () => {

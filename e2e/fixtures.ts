@@ -175,6 +175,29 @@ export async function callApi<T = unknown>(page: Page, path: string, params: Rec
   )
 }
 
+/** Posts to an operation as the signed-in user of the page, as a form does. */
+export async function postApi<T = unknown>(page: Page, path: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; data: T }> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const token = (window as unknown as { __quenvari: { store: { token: string } } }).__quenvari.store.token
+      const response = await fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(b) })
+      return response.json()
+    },
+    [path, body] as const,
+  )
+}
+
+/** Taps the options of the open picker, one per column, and confirms. */
+export async function pickOptions(page: Page, ...options: string[]): Promise<void> {
+  const popup = page.locator('.van-popup--bottom:visible')
+  await expect(popup.locator('.van-picker')).toBeVisible()
+  for (const [column, option] of options.entries()) {
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
+  }
+  await popup.locator('.van-picker__confirm').tap()
+  await expect(popup).toHaveCount(0)
+}
+
 /** Arms a failure of the demo server for the next answers of a path. */
 export async function armFault(page: Page, path: string, mode: string, times = 1): Promise<void> {
   const answer = await page.request.post('/__demo/fault', { data: { path, mode, times } })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, expect, openApp, pickOptions, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const DASHBOARD = '/merchant/pages/index/index'
@@ -25,17 +25,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 /** Taps of the submit closer together than this count once. */
 const SUBMIT_INTERVAL_MS = 2100
-
-/** Taps the options of the open picker, one per column, and confirms. */
-async function pick(page: Page, ...options: string[]) {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
 
 /** Fills the spec editor's rows (name, price, stock) and saves them back to the form. */
 async function editSpecs(page: Page, rows: Array<[string, string, string]>) {
@@ -86,9 +75,9 @@ test('a merchant publishes two specs with pictures; approved, buyers find it; sh
   await expect(shownPictures(page, '商品轮播图')).toHaveCount(2)
   await expect(topPage(page).locator('.van-uploader__mask')).toHaveCount(0)
   await field(page, '商品分类').tap()
-  await pick(page, '动物蛋白', '肉骨粉与禽类副产品')
+  await pickOptions(page, '动物蛋白', '肉骨粉与禽类副产品')
   await field(page, '商品单位').tap()
-  await pick(page, '吨')
+  await pickOptions(page, '吨')
   await topPage(page).getByRole('radio', { name: '多规格' }).tap()
   await editSpecs(page, [
     ['散装', '4300', '50'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, expect, navigate, openApp, pickOptions, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const PROCURE_LIST = '/procurement/pages/procurement/procure'
@@ -22,17 +22,6 @@ const row = (page: Page, title: string) => topPage(page).locator('.item-row', { 
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** Taps the options of the open picker, one per column, and confirms. */
-async function pick(page: Page, ...options: string[]) {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
 
 test('a purchase request opened from the list goes into the favourites and out again', async ({ page }) => {
   await openApp(page, HOME)
@@ -134,13 +123,13 @@ test('a published offer is in my publications waiting for review; it is edited, 
   await navigate(page, 'push', FORM)
   await field(page, '供应标题').fill('供应鸡肉粉 寿光现货')
   await field(page, '供应品类').tap()
-  await pick(page, '动物蛋白原料', '肉骨粉')
+  await pickOptions(page, '动物蛋白原料', '肉骨粉')
   await field(page, '供应价格').fill('5200')
   await field(page, '供应数量').fill('30')
   await field(page, '供应单位').tap()
-  await pick(page, '吨')
+  await pickOptions(page, '吨')
   await field(page, '发货地区').tap()
-  await pick(page, '山东省', '潍坊市')
+  await pickOptions(page, '山东省', '潍坊市')
   await field(page, '联系人').fill('孙厂长')
   await field(page, '手机号').fill('13812345678')
   await topPage(page).locator('section[aria-label="上传主图"] input[type="file"]').setInputFiles({ name: 'main.png', mimeType: 'image/png', buffer: PNG })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, expect, navigate, openApp, pickOptions, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const FORM = '/procurement/pages/procurement/supply'
@@ -42,17 +42,6 @@ async function bigPhoto(page: Page) {
   return { name: 'camera.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
 }
 
-/** Taps the options of the open picker, one per column, and confirms. */
-async function pick(page: Page, ...options: string[]) {
-  const popup = page.locator('.van-popup--bottom:visible')
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
-
 /** Opens the form from the main tab bar's publish popup, as a trader does. */
 async function openFormFromTabBar(page: Page, account?: string) {
   await openApp(page, HOME)
@@ -65,13 +54,13 @@ async function openFormFromTabBar(page: Page, account?: string) {
 async function fillIn(page: Page, title: string) {
   await field(page, '供应标题').fill(title)
   await field(page, '供应品类').tap()
-  await pick(page, '动物蛋白原料', '鱼粉')
+  await pickOptions(page, '动物蛋白原料', '鱼粉')
   await field(page, '供应价格').fill('12800')
   await field(page, '供应数量').fill('60')
   await field(page, '供应单位').tap()
-  await pick(page, '吨')
+  await pickOptions(page, '吨')
   await field(page, '发货地区').tap()
-  await pick(page, '山东省', '潍坊市')
+  await pickOptions(page, '山东省', '潍坊市')
   await field(page, '详细地址').fill('寿光市羊口镇')
   await field(page, '联系人').fill('孙厂长')
   await field(page, '手机号').fill('13812345678')

@@ -6,6 +6,7 @@ import type { ListPage, ListsPage } from '../../src/api/answer.ts'
 import type { LogisticsInfo, OrderDetail } from '../../src/api/order.ts'
 import type { GoodsReview, UserCommentRow } from '../../src/api/review.ts'
 import type { AfterSaleInfo, AfterSaleRow } from '../../src/api/afterSale.ts'
+import { stockOf } from '../stock.ts'
 
 type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 
@@ -166,5 +167,39 @@ describe("the personal centre's counters", () => {
     expect(await counters()).toEqual([1, 1])
     expect((await shop(applied.data.id, 6)).code).toBe(1)
     expect(await counters()).toEqual([1, 0])
+  })
+})
+
+describe('a refund', () => {
+  it.each([
+    // order, line, units, how it was paid, where the money goes
+    [6, 111, 2, 'the wallet', '退款成功，已退回余额'],
+    [7, 31, 1, 'WeChat Pay', '退款成功，已原路退回微信支付'],
+    [8, 21, 1, 'Alipay', '退款成功，已原路退回支付宝支付'],
+  ] as const)('of order %i pays the line back where %s took it from and returns its stock', async (orderId, itemId, units, _way, text) => {
+    const { server, as, shop } = client()
+    const vip = as(VIP)
+    const user = server.db.data.users.find((u) => u.id === VIP)!
+    const [balance, stock] = [user.user_money, stockOf(server.db, itemId)]
+    const applied = await vip<{ id: number }>(paths.applyAfterSale, { order_id: orderId, item_id: itemId, refund_type: 0, reason: 0, remark: '', img: '' })
+    const asked = (await vip<AfterSaleInfo>(paths.getAfterSaleDetail, { id: applied.data.id })).data.refund_price
+    const refund = Math.round(Number(asked) * 100)
+    expect(refund).toBeGreaterThan(0)
+    expect((await shop(applied.data.id, 6)).code).toBe(1)
+
+    expect((await vip<AfterSaleInfo>(paths.getAfterSaleDetail, { id: applied.data.id })).data.status_text).toBe(text)
+    expect(stockOf(server.db, itemId)).toBe(stock + units)
+    const records = (await vip<{ list: Array<{ source_type: string; change_amount: string }> }>(paths.getAccountLog, { page_no: 1, page_size: 20 })).data.list
+    const refunds = server.db.data.providerRefunds
+    if (text.includes('余额')) {
+      expect(Math.round(Number(user.user_money) * 100) - Math.round(Number(balance) * 100)).toBe(refund)
+      expect(records[0]?.source_type).toBe('售后退款')
+      expect(refunds).toEqual([])
+    } else {
+      expect(user.user_money).toBe(balance)
+      expect(refunds).toMatchObject([{ owner: VIP, amount: refund, provider: text.includes('微信') ? 'wxpay' : 'alipay' }])
+    }
+    // Paid back once: a refunded request moves no more.
+    expect((await shop(applied.data.id, 6)).code).toBe(0)
   })
 })

@@ -8,11 +8,12 @@ import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { open, withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { findPayable } from '../payments.ts'
+import { findPayable, refundPayment } from '../payments.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { fullUrl, int, nextId, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { goodsItemById, shopById } from '../views.ts'
 import { statusOf } from '../orderState.ts'
+import { stockOf } from '../stock.ts'
 import { linePaidCents, linesOf, ownOrder, shopOf } from './memberOrder.ts'
 import { stored } from './procurementPublish.ts'
 import { buyerReturnAddress } from '../returnAddress.ts'
@@ -55,6 +56,8 @@ export interface StoredAfterSale {
   express?: { name: string; no: string; remark: string; image: string }
   /** Withdrawn by the buyer: gone from the lists, the line may be applied for again. */
   cancelled?: boolean
+  /** Where the refund was paid back to, in words ("余额", "微信支付"); absent before the refund. */
+  refunded_to?: string
 }
 
 const HOUR = 3600
@@ -183,7 +186,7 @@ function afterSaleView(db: DemoDb, origin: string, r: StoredAfterSale): AfterSal
   if (!order || !found) return undefined
   const shopId = order.shops[0]?.shop_id ?? 0
   return {
-    id: r.id, sn: r.sn, status: r.status, status_text: STATUS_TEXTS[r.status] ?? '',
+    id: r.id, sn: r.sn, status: r.status, status_text: statusTextOf(r),
     refund_type: r.refund_type, refund_type_text: r.refund_type === 1 ? '退货退款' : '仅退款',
     refund_reason: AFTER_SALE_REASONS[r.reason]?.name ?? '', refund_remark: r.remark, refund_image: fullUrl(origin, r.img),
     refund_price: yuan(r.refund), create_time: timeText(r.create_time),
@@ -204,9 +207,24 @@ export function moveAfterSale(db: DemoDb, id: unknown, status: unknown): { ok: t
   if (next === undefined || !(SHOP_MOVES[request.status] ?? []).includes(next)) return { ok: false, msg: `不能从状态${request.status}转到${String(status)}` }
   if (next === 2 && request.refund_type !== 1) return { ok: false, msg: '仅退款的申请无需退货' }
   if (request.status === 0 && next === 6 && request.refund_type !== 0) return { ok: false, msg: '退货退款须先寄回商品' }
+  if (next === 6) refund(db, request)
   request.status = next
   return { ok: true }
 }
+
+/** A refund pays the request's amount back where the order's payment came from and returns the line's stock. */
+function refund(db: DemoDb, request: StoredAfterSale): void {
+  const order = db.data.mallOrders.find((o) => o.id === request.order_id)
+  const payable = order && findPayable(db, 'trade', order.id)
+  if (!order || !payable?.paid) return
+  request.refunded_to = refundPayment(db, payable, request.refund, `售后退款 ${request.sn}`)
+  const num = order.shops.flatMap((s) => s.lines).find((l) => l.item_id === request.item_id)?.num ?? 0
+  db.data.itemStock[request.item_id] = stockOf(db, request.item_id) + num
+}
+
+/** The request's state in words; a refund says where the money went. */
+const statusTextOf = (r: StoredAfterSale): string =>
+  r.status === 6 && r.refunded_to ? `退款成功，${r.refunded_to === '余额' ? '已退回余额' : `已原路退回${r.refunded_to}`}` : (STATUS_TEXTS[r.status] ?? '')
 
 /** The application's fields, or why they cannot be taken. */
 function readApplication(params: Record<string, unknown>, origin: string): Pick<StoredAfterSale, 'refund_type' | 'reason' | 'remark' | 'img'> | string {

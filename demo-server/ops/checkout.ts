@@ -1,18 +1,11 @@
 import { paths } from '../../src/api/paths.ts'
 import type { PayResult } from '../../src/api/pay.ts'
-import { PayWayCode } from '../../src/api/enums.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { addPayable, closeUnpaid, findPayable, normaliseFrom, paidEffects } from '../payments.ts'
+import { addPayable, closeUnpaid, findPayable, mallOrdersPaidBy, normaliseFrom, paidEffects, paidWayText } from '../payments.ts'
 import { memberLevels } from '../seed/catalog.ts'
 import { int, timeText } from '../util.ts'
-
-const payWayNames: Record<number, string> = {
-  [PayWayCode.wechat]: '微信支付',
-  [PayWayCode.alipay]: '支付宝支付',
-  [PayWayCode.wallet]: '余额支付',
-}
 
 /** A paid membership order raises the buyer to its level. */
 paidEffects.membership = (db, payable) => {
@@ -39,9 +32,10 @@ export const checkoutOperations: OperationTable = {
     const result: PayResult = {
       order_sn: payable.order_sn,
       pay_time: payable.pay_time ? timeText(payable.pay_time) : '',
-      pay_way: payWayNames[payable.pay_way ?? 0] ?? '',
+      pay_way: paidWayText(payable),
       total_amount: `¥${payable.amount}`,
       kind: payable.kind,
+      ...(payable.kind === 'mall' ? { orders: mallOrdersPaidBy(db, payable).length } : {}),
     }
     return ok(result)
   }),

@@ -6,7 +6,7 @@ import type { DemoDb } from '../db.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { paidEffects } from '../payments.ts'
+import { mallOrdersPaidBy, paidEffects } from '../payments.ts'
 import type { Payable } from '../payments.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { cents, fullUrl, nextId, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
@@ -64,16 +64,18 @@ function levelNameOf(firstFans: number): string {
 /** What a paid mall order earns the buyer's inviters: a distribution order and a ledger entry each. */
 export function payCommission(db: DemoDb, payable: Payable): void {
   const buyer = db.data.users.find((u) => u.id === payable.owner)
-  const order = db.data.mallOrders.find((o) => o.id === payable.order_id && o.user_id === payable.owner)
-  if (!buyer || !order) return
-  const lines = order.shops.flatMap((s) => s.lines)
+  // One payment may pay the orders of several shops of one cart: the commission is on what it paid.
+  const orders = mallOrdersPaidBy(db, payable).filter((o) => o.user_id === payable.owner)
+  if (!buyer || !orders.length) return
+  const total = orders.reduce((sum, o) => sum + o.total, 0)
+  const lines = orders.flatMap((o) => o.shops.flatMap((s) => s.lines))
   const goods = goodsById(lines[0]?.goods_id)
   const goodsName = `${goods?.name ?? '商城商品'}${lines.length > 1 ? ` 等${lines.length}件` : ''}`
   const now = payable.pay_time ?? nowSeconds()
   let earner = db.data.users.find((u) => u.id === buyer.inviter_id)
   for (const tier of [1, 2] as const) {
     if (!earner || earner.id === buyer.id) return
-    const money = Math.floor((order.total * COMMISSION_RATE[tier]) / 10_000)
+    const money = Math.floor((total * COMMISSION_RATE[tier]) / 10_000)
     if (money > 0) {
       db.data.distributionOrders.push({
         id: nextId(db.data.distributionOrders),
@@ -83,7 +85,7 @@ export function payCommission(db: DemoDb, payable: Payable): void {
         order_sn: payable.order_sn,
         goods_name: goodsName,
         goods_image: goods?.image ?? '',
-        order_amount: yuan(order.total),
+        order_amount: yuan(total),
         money: yuan(money),
         status_desc: '已结算',
         create_time: now,

@@ -1,5 +1,5 @@
 import { paths } from '../../src/api/paths.ts'
-import { PayWayCode, POINTS_AND_MONEY } from '../../src/api/enums.ts'
+import { POINTS_AND_MONEY } from '../../src/api/enums.ts'
 import type { IntegralGoods } from '../../src/api/activity.ts'
 import type { ExchangeButtons, ExchangeOrder, IntegralGoodsDetail, IntegralSettlement } from '../../src/api/exchange.ts'
 import type { LogisticsInfo, OrderStatus } from '../../src/api/order.ts'
@@ -9,7 +9,7 @@ import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { addPayable, findPayable, paidEffects } from '../payments.ts'
+import { addPayable, findPayable, paidEffects, payWayNames } from '../payments.ts'
 import { integralGoods } from '../seed/catalog.ts'
 import type { SeedIntegralGoods } from '../seed/catalog.ts'
 import { integralGoodsMore } from '../seed/exchange.ts'
@@ -28,7 +28,6 @@ import { changePoints } from './points.ts'
 const MAX_PIECES = 99
 const HOUR = 3600
 const statusTexts: Record<OrderStatus, string> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成', 4: '已关闭' }
-const payWayNames: Record<number, string> = { [PayWayCode.wechat]: '微信支付', [PayWayCode.alipay]: '支付宝支付', [PayWayCode.wallet]: '余额支付' }
 
 const goodsOf = (id: unknown): SeedIntegralGoods | undefined => integralGoods.find((g) => g.id === int(id))
 

@@ -11,7 +11,7 @@ import { regionTree } from '../seed/regions.ts'
 import type { RegionNode } from '../../src/api/region.ts'
 import { FREIGHT_PARTNER_ID } from '../seed/users.ts'
 import type { SeedUser } from '../seed/users.ts'
-import { shopOf } from './trust.ts'
+import { shopById } from '../views.ts'
 import { MOBILE, int, nextId, nowSeconds, text } from '../util.ts'
 
 /**
@@ -60,14 +60,14 @@ export interface StoredVehicleRequest extends StoredRequestBase {
 export type StoredFreightRequest = StoredShipment | StoredVehicleRequest
 
 /** The sender's certified shop, if they run one the platform has approved. */
-function certifiedShop(db: DemoDb, user: SeedUser) {
+function certifiedShop(user: SeedUser) {
   if (!user.shop_id || user.shop_auth !== 1) return undefined
-  return shopOf(db, user.shop_id)
+  return shopById(user.shop_id)
 }
 
 /** What the platform knows of the sender's shop: its category, contact and licence. */
 export function shipperInfoOf(db: DemoDb, user: SeedUser): ShipperInfo {
-  const shop = certifiedShop(db, user)
+  const shop = certifiedShop(user)
   if (!shop) return { status: 0, cid: 0, cname: '', nickname: '', mobile: '', business_license: '' }
   const application = db.data.shopApplications.find((a) => a.shop_id === shop.id && a.audit_status === 2)
   const firm = [...db.data.certifications].reverse().find((c) => c.kind === 'firm' && c.shop_id === shop.id)
@@ -143,7 +143,7 @@ export const freightOperations: OperationTable = {
     const category = shopCategories.find((c) => c.id === int(params.category_id))
     const region = regionOf(params.site_id)
     const address = field(params.address, TEXT_LIMITS.address)
-    const shop = certifiedShop(db, user)
+    const shop = certifiedShop(user)
     // A certified sender ships as their shop; anyone else names the company they ship for.
     const company = shop ? shop.name : field(params.company, TEXT_LIMITS.shopName)
     if (!role_name) return refuse('请填写姓名')

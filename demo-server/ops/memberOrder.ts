@@ -1,12 +1,12 @@
 import { paths } from '../../src/api/paths.ts'
-import { PayWayCode } from '../../src/api/enums.ts'
 import type { InvoiceForm, InvoiceInfo, MallOrder as OrderView, OrderDetail, OrderGoodsItem, OrderInvoice, OrderListType, OrderShop, OrderStatus } from '../../src/api/order.ts'
 import { invoiceOfForm, invoiceProblem } from '../../src/utils/invoiceForm.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { findPayable } from '../payments.ts'
+import { findPayable, mallOrdersPaidBy, paidWayText } from '../payments.ts'
+import type { Payable } from '../payments.ts'
 import { coupons } from '../seed/catalog.ts'
 import type { SeedCoupon } from '../seed/catalog.ts'
 import { couponPeriod } from '../coupons.ts'
@@ -21,7 +21,6 @@ import type { MallOrder, StoredInvoice } from './order.ts'
 /** The buyer's side of placed mall orders: the list, the details, cancel, delete, receipt, invoices; and the buyer's coupons. */
 
 const statusTexts: Record<OrderStatus, string> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成', 4: '已关闭' }
-const payWayNames: Record<number, string> = { [PayWayCode.wechat]: '微信支付', [PayWayCode.alipay]: '支付宝支付', [PayWayCode.wallet]: '余额支付' }
 const listStatuses: Record<OrderListType, OrderStatus[]> = { all: [0, 1, 2, 3, 4], pay: [0], delivery: [1], receiving: [2], finish: [3] }
 
 /**
@@ -36,7 +35,10 @@ export function closeLapsed(db: DemoDb, now = nowSeconds()): void {
   }
 }
 
-/** Closes an unpaid order: its stock goes back to the spec items, its coupons to the buyer. */
+/**
+ * Closes an unpaid order: its stock goes back to the spec items, its coupons to the buyer. A payment shared
+ * with other shops' orders then asks only for those still open, and closes with the last of them.
+ */
 export function release(db: DemoDb, order: MallOrder, when: number): void {
   order.closed_time = when
   if (order.holds_stock) {
@@ -48,9 +50,19 @@ export function release(db: DemoDb, order: MallOrder, when: number): void {
     const used = db.data.couponsUsed.findIndex((m) => m.user_id === order.user_id && m.id === shop.coupon_id)
     if (used >= 0) db.data.couponsUsed.splice(used, 1)
   }
-  // The payment page no longer takes it.
   const payable = findPayable(db, 'trade', order.id)
-  if (payable && !payable.paid) payable.cancel_time = Math.min(payable.cancel_time, when)
+  if (!payable || payable.paid) return
+  if (!repriceMallPayment(db, payable)) payable.cancel_time = Math.min(payable.cancel_time, when)
+}
+
+/**
+ * Sets an unpaid mall payment to what its open orders ask now (after a price change or a closed order);
+ * answers whether any is still open. The payment page takes a payment no order is open for no more.
+ */
+export function repriceMallPayment(db: DemoDb, payable: Payable): boolean {
+  const open = mallOrdersPaidBy(db, payable).filter((o) => !o.closed_time)
+  if (open.length) payable.amount = yuan(open.reduce((sum, o) => sum + o.total, 0))
+  return open.length > 0
 }
 
 /** The caller's order of the request's `id`: another buyer's order, or a deleted one, is none of theirs. */
@@ -102,7 +114,6 @@ export function linesOf(origin: string, order: MallOrder): OrderGoodsItem[] {
 function viewOf(db: DemoDb, origin: string, order: MallOrder): OrderView {
   const status = statusOf(db, order)
   const payable = findPayable(db, 'trade', order.id)
-  // A cart order over several shops is one payment; the shop shown is the first one's.
   const shopId = order.shops[0]?.shop_id ?? 0
   const shop = shopOf(origin, shopId)
   const seed = shopById(shopId)
@@ -112,11 +123,11 @@ function viewOf(db: DemoDb, origin: string, order: MallOrder): OrderView {
   const paid = status >= 1 && status <= 3
   return {
     id: order.id,
-    order_sn: payable?.order_sn ?? '',
+    order_sn: order.order_sn ?? payable?.order_sn ?? '',
     order_status: status,
     order_status_text: status === 1 && pickup ? '待取货' : statusTexts[status],
     order_type: order.team_status_text ? '拼团订单' : '普通订单',
-    pay_way: payable?.paid ? (payWayNames[payable.pay_way ?? 0] ?? '') : '',
+    pay_way: paidWayText(payable),
     consignee: order.consignee,
     mobile: order.mobile,
     delivery_address: order.delivery_address,

@@ -4,9 +4,11 @@ import { createDemoServer } from '../app.ts'
 import { demoClient, type Server } from './testClient.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { MerchantOrder, MerchantOrderPage } from '../../src/api/merchant.ts'
+import type { OrderDetail } from '../../src/api/order.ts'
+import { PayWayCode } from '../../src/api/enums.ts'
 
 let server: Server
-const { call, signIn } = demoClient(() => server)
+const { call, signIn, pay } = demoClient(() => server)
 
 const listIds = async (token: string, type: string, goods_name = '') =>
   (await call<MerchantOrderPage>(paths.apiOrderList, token, { type, goods_name, page_no: 1, page_size: 50 }, 'GET')).data.list.map((o) => o.id)
@@ -73,5 +75,23 @@ describe('the shop sees and acts on its own orders only', () => {
     expect(trace.data.order).toMatchObject({ shipping_name: '顺丰速运', invoice_no: 'SF1234567890' })
     expect((await call(paths.apiOrderConfirm, token, { id: 7 })).code).toBe(1)
     expect(await listIds(token, 'finish')).toContain(7)
+  })
+})
+
+describe('the pay way of a paid order', () => {
+  it.each([
+    ['WeChat Pay', PayWayCode.wechat, '微信支付'],
+    ['Alipay', PayWayCode.alipay, '支付宝支付'],
+    ['the wallet', PayWayCode.wallet, '余额支付'],
+  ])('is named alike to the shop, the buyer and the pay result after paying with %s', async (_way, payWay, name) => {
+    // Order 3 is svip's unpaid order of shop 1.
+    server.db.data.users.find((u) => u.account === 'svip')!.user_money = '10000.00'
+    const buyer = await signIn('svip')
+    const shop = await signIn('merchant')
+    expect((await detail(shop, 3)).pay_way_text).toBe('')
+    expect(await pay(buyer, 3, payWay)).toBe(true)
+    expect((await detail(shop, 3)).pay_way_text).toBe(name)
+    expect((await call<OrderDetail>(paths.getOrderDetail, buyer, { id: 3 }, 'GET')).data.pay_way).toBe(name)
+    expect((await call<{ pay_way: string }>(paths.getPayResult, buyer, { from: 'trade', id: 3 }, 'GET')).data.pay_way).toBe(name)
   })
 })

@@ -5,20 +5,19 @@ import { TEXT_LIMITS, orderAmountProblem } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import type { OperationTable } from '../operations.ts'
-import { findPayable } from '../payments.ts'
+import { findPayable, paidWayText } from '../payments.ts'
 import { statusOf } from '../orderState.ts'
 import { cents, int, nowSeconds, pageOf, text, timeText, yuan } from '../util.ts'
 import { waybillOf } from './afterOrder.ts'
 import { forMerchant } from './merchant.ts'
 import type { MerchantShop } from './merchant.ts'
-import { closeLapsed, linesOf, release } from './memberOrder.ts'
+import { closeLapsed, linesOf, release, repriceMallPayment } from './memberOrder.ts'
 import type { MallOrder } from './order.ts'
 
 /** The shop's side of placed mall orders: its list, the details, cancel, receipt, delete, shipping and price changes. */
 
 const statusTexts = ['待付款', '待发货', '待收货', '已完成', '已关闭'] as const
 const listStatuses: Record<MerchantOrderListType, number[]> = { all: [0, 1, 2, 3, 4], pay: [0], delivery: [1], receiving: [2], finish: [3], close: [4] }
-const payWayNames: Record<number, string> = { 1: '余额支付', 2: '微信支付', 3: '支付宝支付' }
 
 /** The companies an order can ship with; each name ends the way a carrier's name does, so a trace reads it back. */
 export const expressCompanies: NamedOption[] = [
@@ -28,7 +27,7 @@ export const expressCompanies: NamedOption[] = [
   { id: 4, name: '京东物流' },
 ]
 
-/** An order is the shop's when the shop sold its goods; a cart order over several shops belongs to its first shop. */
+/** An order is the shop's when the shop sold its goods: a cart over several shops makes an order of each. */
 export const ownedBy = (order: MallOrder, shop: MerchantShop) => order.shops[0]?.shop_id === shop.shop.id && !order.shop_deleted
 
 export const shopOrder = (db: DemoDb, shop: MerchantShop, id: unknown): MallOrder | undefined =>
@@ -64,7 +63,7 @@ export function merchantOrderOf(db: DemoDb, origin: string, order: MallOrder): M
   const paid = Boolean(payable?.paid)
   return {
     id: order.id,
-    order_sn: payable?.order_sn ?? '',
+    order_sn: order.order_sn ?? payable?.order_sn ?? '',
     order_status_text: status === 1 && pickup ? '待取货' : statusTexts[status],
     delivery_type: pickup ? 2 : 1,
     order_goods: linesOf(origin, order),
@@ -72,7 +71,7 @@ export function merchantOrderOf(db: DemoDb, origin: string, order: MallOrder): M
     consignee: order.consignee,
     mobile: order.mobile,
     delivery_address: order.delivery_address,
-    pay_way_text: paid ? (payWayNames[payable?.pay_way ?? 0] ?? '') : '',
+    pay_way_text: paidWayText(payable),
     goods_price: yuan(goodsAmount),
     shipping_price: '0.00',
     member_amount: yuan(order.member_amount ?? 0),
@@ -189,9 +188,10 @@ export const merchantOrderOperations: OperationTable = {
     const problem = orderAmountProblem(raw)
     const amount = problem ? undefined : cents(raw)
     if (amount === undefined) return refuse(problem || '请输入正确的金额')
-    const payable = findPayable(db, 'trade', order.id)
     order.total = amount
-    if (payable) payable.amount = yuan(amount)
+    // The payment it shares with other shops' orders changes by this order's part only.
+    const payable = findPayable(db, 'trade', order.id)
+    if (payable) repriceMallPayment(db, payable)
     return ok(null, '改价成功')
   }),
 }

@@ -7,12 +7,12 @@ import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
-import { addPayable } from '../payments.ts'
+import { addPayable, nextTradeId, orderSnOf } from '../payments.ts'
 import { couponPeriodProblem } from '../coupons.ts'
 import { coupons, goodsDetails, goodsItems } from '../seed/catalog.ts'
 import type { SeedCoupon } from '../seed/catalog.ts'
 import type { SeedUser } from '../seed/users.ts'
-import { cents, fullUrl, int, nowSeconds, text, whole, yuan } from '../util.ts'
+import { cents, fullUrl, int, text, whole, yuan } from '../util.ts'
 import { goodsById, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
 import { addressOf } from './address.ts'
@@ -25,9 +25,16 @@ export interface StoredInvoice extends InvoiceForm {
   create_time: number
 }
 
-/** A placed mall order of a buyer. Whether it is paid is its payable order's word (`from` trade, same id). */
+/**
+ * A placed mall order of a buyer, of one shop. Whether it is paid is its payable order's word (`from` trade,
+ * the same id, or `payment_id` for the other shops' orders of one cart, which the one payment pays together).
+ */
 export interface MallOrder {
   id: number
+  /** The payable order that pays it with the other shops' orders of its cart; absent when it is its own. */
+  payment_id?: number
+  /** Its own order number when it shares its payment; else the payment's. */
+  order_sn?: string
   user_id: number
   address_id: number
   /** The receiver as placed: a later change of the address book leaves placed orders as they were. */
@@ -234,11 +241,18 @@ export const orderOperations: OperationTable = {
       const total = priced.orders.reduce((sum, o) => sum + o.goods_amount - o.discount, 0)
       const payable = addPayable(db, { from: 'trade', kind: 'mall', owner: user.id, amount: yuan(total), title: '商城订单' })
       const receiver = priced.preview.address
-      db.data.mallOrders.push({
-        id: payable.order_id, user_id: user.id, address_id: priced.addressId, shops: priced.orders, total, create_time: nowSeconds(),
-        consignee: receiver?.contact ?? '', mobile: receiver?.telephone ?? '',
-        delivery_address: receiver ? [receiver.province, receiver.city, receiver.district, receiver.address].join(' ') : '',
-        holds_stock: true, team_status_text: draft.team ? '拼团中' : undefined,
+      const addressId = priced.addressId
+      // Each shop's part is an order of that shop, which it alone sees, ships and is paid for; the one
+      // payment pays them all. The first takes the payment's id, so a single shop's order is its own.
+      priced.orders.forEach((part, index) => {
+        const id = index === 0 ? payable.order_id : nextTradeId(db)
+        db.data.mallOrders.push({
+          id, user_id: user.id, address_id: addressId, shops: [part], total: part.goods_amount - part.discount, create_time: payable.create_time,
+          consignee: receiver?.contact ?? '', mobile: receiver?.telephone ?? '',
+          delivery_address: receiver ? [receiver.province, receiver.city, receiver.district, receiver.address].join(' ') : '',
+          holds_stock: true, team_status_text: draft.team ? '拼团中' : undefined,
+          ...(index === 0 ? {} : { payment_id: payable.order_id, order_sn: orderSnOf('trade', id, payable.create_time) }),
+        })
       })
       db.data.carts = db.data.carts.filter((c) => c.user_id !== user.id || !draft.cartIds.includes(c.id))
       return ok({ order_id: payable.order_id }, '下单成功')

@@ -5,7 +5,7 @@ import { PrepayCode } from '../../src/api/answer.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'
 import type { OperationContext, OperationTable } from '../operations.ts'
-import { findPayable, issueProviderOrder, normaliseFrom, payFromWallet } from '../payments.ts'
+import { findPayable, issueProviderOrder, normaliseFrom, payFromWallet, payWayNames } from '../payments.ts'
 import type { Payable } from '../payments.ts'
 import { fullUrl, int, nowSeconds } from '../util.ts'
 
@@ -24,12 +24,12 @@ export const payOperations: OperationTable = {
     if (typeof payable === 'string') return refuse(payable)
     const icon = (name: string) => fullUrl(ctx.origin, `images/pay/${name}.png`)
     const ways: PayWay[] = [
-      { id: 1, pay_way: PayWayCode.wechat, name: '微信支付', image: icon('icon_wechat'), extra: '微信快捷支付' },
-      { id: 2, pay_way: PayWayCode.alipay, name: '支付宝支付', image: icon('icon_alipay'), extra: '支付宝快捷支付' },
+      { id: 1, pay_way: PayWayCode.wechat, name: payWayNames[PayWayCode.wechat], image: icon('icon_wechat'), extra: '微信快捷支付' },
+      { id: 2, pay_way: PayWayCode.alipay, name: payWayNames[PayWayCode.alipay], image: icon('icon_alipay'), extra: '支付宝快捷支付' },
     ]
     // A recharge cannot be paid from the wallet it fills.
     if (payable.kind !== 'recharge') {
-      ways.push({ id: 3, pay_way: PayWayCode.wallet, name: '余额支付', image: icon('icon_balance'), extra: `可用余额：¥${ctx.user.user_money}` })
+      ways.push({ id: 3, pay_way: PayWayCode.wallet, name: payWayNames[PayWayCode.wallet], image: icon('icon_balance'), extra: `可用余额：¥${ctx.user.user_money}` })
     }
     const info: PaywayInfo = { order_amount: payable.amount, pay_way: ways, cancel_time: payable.cancel_time }
     return ok(info)

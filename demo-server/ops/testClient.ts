@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import type { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
+import { PrepayCode } from '../../src/api/answer.ts'
 
 export type Server = ReturnType<typeof createDemoServer>
 
@@ -39,5 +40,22 @@ export function demoClient(server: () => Server) {
     return answer.data.token
   }
 
-  return { call, signIn }
+  /**
+   * Pays an order as the payment page does with the pay way `payWay`: the wallet pays at once, WeChat and
+   * Alipay through the simulated provider. Answers whether it was paid.
+   */
+  async function pay(token: string, orderId: number, payWay: number, from: 'trade' | 'recharge' = 'trade'): Promise<boolean> {
+    const prepay = await call(paths.prepay, token, { from, order_id: orderId, pay_way: payWay })
+    if (prepay.code === PrepayCode.wallet) return true
+    const provider = prepay.code === PrepayCode.wechat ? 'wxpay' : prepay.code === PrepayCode.alipay ? 'alipay' : undefined
+    if (!provider) return false
+    const settled = await server().app.request('/__demo/provider/pay', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, orderInfo: prepay.data }),
+    })
+    return ((await settled.json()) as Reply).code === 1
+  }
+
+  return { call, signIn, pay }
 }

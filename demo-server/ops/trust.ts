@@ -5,10 +5,11 @@ import type { DemoDb } from '../db.ts'
 import { open, withUser } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'
 import { shops } from '../seed/catalog.ts'
-import type { SeedShop } from '../seed/catalog.ts'
+import { marginTiers } from '../seed/merchant.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { person } from '../seed/users.ts'
-import { fullUrl, int, nextId, nowSeconds, text } from '../util.ts'
+import { cents, fullUrl, int, nextId, nowSeconds, text, yuan } from '../util.ts'
+import { shopById } from '../views.ts'
 
 /**
  * Certification of persons and firms, the qualification pictures, and the platform's review of shop
@@ -26,10 +27,6 @@ const platformLicences = ['images/license/platform_business.png', 'images/licens
 
 /** A picture the caller uploaded (a full address or a server path of the upload folder). */
 const uploaded = (value: string) => /^(https?:\/\/[^/]+)?\/?uploads\/[\w.-]+$/.test(value)
-
-/** A shop of the seeds, or one opened by an approved application. */
-export const shopOf = (db: DemoDb, id: number | undefined): SeedShop | undefined =>
-  shops.find((s) => s.id === id) ?? db.data.openedShops.find((s) => s.id === id)
 
 /** A review state may change only from 0 (waiting) or from none (-1) and 2 (rejected) by a new application. */
 const mayApply = (state: number) => state === -1 || state === 2
@@ -74,7 +71,7 @@ export const trustOperations: OperationTable = {
   [paths.getLicense]: open(({ db, params, origin }) => {
     const raw = text(params.id)
     if (!raw) return ok(platformLicences.map((p) => fullUrl(origin, p)))
-    const shop = shopOf(db, int(raw))
+    const shop = shopById(int(raw))
     if (!shop) return refuse('店铺不存在')
     const application = db.data.shopApplications.find((a) => a.audit_status === 2 && a.shop_id === shop.id)
     return ok((application?.license ?? []).map((p) => fullUrl(origin, p)))
@@ -85,7 +82,8 @@ export type AuditOutcome = { ok: true; shopId?: number; userId?: number } | { ok
 
 /**
  * The platform's review of a settlement application that waits: a rejection marks it; an approval opens
- * the shop and a login account of the name and password the applicant chose, which owns the shop.
+ * the shop and a login account of the name and password the applicant chose, which owns the shop. The
+ * shop is then one like the seeded ones: buyers find it, and its back office has its merchant record.
  */
 export function auditShopApplication(db: DemoDb, idValue: unknown, statusValue: unknown): AuditOutcome {
   const application = db.data.shopApplications.find((a) => a.id === int(idValue))
@@ -100,7 +98,8 @@ export function auditShopApplication(db: DemoDb, idValue: unknown, statusValue: 
   if (db.data.users.some((u) => u.account === application.account || u.mobile === application.account)) {
     return { ok: false, msg: '该商家账号已被使用' }
   }
-  const shopId = Math.max(...shops.map((s) => s.id), ...db.data.openedShops.map((s) => s.id)) + 1
+  // The mall's shop table holds the opened shops too.
+  const shopId = Math.max(...shops.map((s) => s.id)) + 1
   const applicant = db.data.users.find((u) => u.id === application.user_id)
   const userId = nextId(db.data.users)
   const merchant: SeedUser = {
@@ -127,6 +126,15 @@ export function auditShopApplication(db: DemoDb, idValue: unknown, statusValue: 
     type: 2, main_business: '', score: '5.0', visited_num: 0, follow_num: 0, province: merchant.province, city: merchant.city, km: 0,
     tel: application.mobile, wechat: '',
   })
+  db.data.merchantShops.push({
+    shop_id: shopId, wallet: '0.00', unsettled: '0.00', nickname: application.nickname, mobile: application.mobile, intro: '',
+    is_run: 1, spec_invoice: 0, run_start_time: '', run_end_time: '', province_id: 0, city_id: 0, district_id: 0,
+    province_name: merchant.province, city_name: merchant.city, district_name: '', address: '',
+    // No deposit paid yet: the shop owes the base tier.
+    money: yuan(Math.min(...marginTiers.map((t) => cents(t.money) ?? 0))),
+    today: { order_amount: '0.00', order_num: 0, shop_user: 0, self_order: 0, is_verification: 0, no_verification: 0 },
+  })
+  db.shopsChanged()
   application.audit_status = 2
   application.shop_id = shopId
   return { ok: true, shopId, userId }

@@ -24,6 +24,8 @@ export interface PayResult {
   total_amount: string
   /** What was paid: "mall", "publish", "deposit", "membership", "recharge". */
   kind: string
+  /** Of a mall payment: how many shops' orders it paid (a cart over several shops makes an order of each). */
+  orders?: number
 }
 
 export interface BuyLevelParams {
