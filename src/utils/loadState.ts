@@ -59,8 +59,9 @@ export function useLoadState(): LoadState {
     let answer: ApiAnswer<T>
     try {
       answer = await ask()
-    } catch {
-      if (mine === round) fail(NETWORK_FAILURE_TEXT)
+    } catch (error) {
+      // A client that rejects refusals (the merchant one) still has its answer's `msg` said.
+      if (mine === round) fail(failureText(error))
       return undefined
     }
     if (mine !== round) return undefined
