@@ -184,9 +184,9 @@ test('failed loads say why and load again: the board, the details and the search
   await navigate(page, 'replaceAll', SEARCH)
   await armFault(page, 'index/searchKeyword', 'garbage')
   await searchBoard(page, '鱼粉')
-  await expect(topPage(page).getByText('请求失败，点击重新加载')).toBeVisible()
+  await expect(topPage(page).locator('.load-error')).toContainText('网络连接失败，请稍后重试')
   await expect(topPage(page).getByText('没有找到内容！')).toHaveCount(0)
-  await topPage(page).getByText('请求失败，点击重新加载').tap()
+  await topPage(page).locator('.load-error').getByRole('button', { name: '重新加载' }).tap()
   await expect(topPage(page).locator('[data-group="goods"]')).toBeVisible()
 
   await searchBoard(page, '不存在的货品xyz')

@@ -176,9 +176,9 @@ test('a failing centre says why and loads on a retry; a failing record page show
 
   await armFault(page, 'distribution/commission', 'http500')
   await navigate(page, 'push', COMMISSION)
-  await expect(topPage(page).getByText('请求失败，点击重新加载')).toBeVisible()
+  await expect(topPage(page).locator('.load-error')).toContainText('网络连接失败，请稍后重试')
   await expect(topPage(page)).not.toContainText('暂无记录')
-  await topPage(page).getByText('请求失败，点击重新加载').tap()
+  await topPage(page).locator('.load-error').getByRole('button', { name: '重新加载' }).tap()
   await expect(topPage(page).locator('.account-row').first()).toBeVisible()
 })
 

@@ -185,9 +185,9 @@ test('a failed first load says why and loads on retry; a failed list page offers
 
   await armFault(page, 'trade/orders', 'code0')
   await navigate(page, 'push', ORDERS)
-  await expect(topPage(page).getByText('请求失败，点击重新加载')).toBeVisible()
+  await expect(topPage(page).locator('.load-error')).toContainText('系统繁忙')
   await expect(topPage(page).getByText('暂无订单~')).toHaveCount(0)
-  await topPage(page).getByText('请求失败，点击重新加载').tap()
+  await topPage(page).locator('.load-error').getByRole('button', { name: '重新加载' }).tap()
   await expect(card(page, 9)).toBeVisible()
 })
 

@@ -221,9 +221,11 @@ test('the goods list: states, search, a refused move says why, a failed page can
   await expect(page.getByText('操作成功')).toHaveCount(0)
   await expect(card(page, '脱脂骨粉')).toBeVisible()
 
-  // A page that fails ends in the list's error note; a tap loads it again.
+  // A page that fails says why in the list's failure state; 重新加载 loads it again.
   await armFault(page, 'goods/lists', 'http500')
   await tab(page, '库存预警').tap()
-  await topPage(page).locator('.goods-manage__list[data-current="true"]').getByText('请求失败，点击重新加载').tap()
+  const failed = topPage(page).locator('.goods-manage__list[data-current="true"] .load-error')
+  await expect(failed).toContainText('网络连接失败，请稍后重试')
+  await failed.getByRole('button', { name: '重新加载' }).tap()
   await expect(card(page, '脱脂骨粉')).toBeVisible()
 })

@@ -90,8 +90,8 @@ test('a failed load says why and loads again; a refused cancel says why and neve
   await armFault(page, 'order/lists', 'http500', 1)
   await topPage(page).locator('.merch-tabbars__item', { hasText: '订单管理' }).tap()
   await expectTop(page, ORDERS)
-  await expect(shown(page)).toContainText('请求失败，点击重新加载')
-  await shown(page).getByText('请求失败，点击重新加载').tap()
+  await expect(shown(page).locator('.load-error')).toContainText('网络连接失败，请稍后重试')
+  await shown(page).locator('.load-error').getByRole('button', { name: '重新加载' }).tap()
   await expect(shown(page).locator('.order-card')).toHaveCount(3)
 
   await tab(page, '待付款').tap()

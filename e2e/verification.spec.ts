@@ -170,9 +170,9 @@ test('a failed list load offers to load again; a failed look-up of a scanned cod
   await signIn(page, 'merchant')
   await armFault(page, 'verification/lists', 'http500')
   await navigate(page, 'push', LIST)
-  await expect(topPage(page).getByText('请求失败，点击重新加载')).toBeVisible()
+  await expect(topPage(page).locator('.load-error')).toContainText('网络连接失败，请稍后重试')
   await expect(topPage(page).getByText('暂无订单~')).toHaveCount(0)
-  await topPage(page).getByText('请求失败，点击重新加载').tap()
+  await topPage(page).getByRole('button', { name: '重新加载' }).tap()
   await expect(rows(page)).toHaveCount(1)
 
   await armFault(page, 'verification/detail', 'code0')

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { ApiRefusal } from '@/api/answer'
 import type { ApiAnswer, PageAnswer } from '@/api/answer'
+import { NetworkError } from '@/platform/net/http'
+import { forgetToken, onSessionRefused, session } from '@/state/session'
 import pagingList from './pagingList.vue'
 import { MissingPage, pageRows } from './pagingList'
 import type { PageRows } from './pagingList'
@@ -106,8 +108,9 @@ describe('pagingList', () => {
     await calls[1].fail()
     expect(wrapper.vm.status).toBe('error')
     expect(shown(wrapper)).toEqual(['a', 'b'])
+    expect(wrapper.find('.load-error').exists()).toBe(false)
     const note = wrapper.find('.van-list__error-text')
-    expect(note.text()).toBe('请求失败，点击重新加载')
+    expect(note.text()).toBe('网络连接失败，请稍后重试，点击重新加载')
 
     await note.trigger('click')
     expect(calls[2].page).toBe(2)
@@ -116,14 +119,60 @@ describe('pagingList', () => {
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
   })
 
-  it('retries page 1 when the first page failed', async () => {
+  it('retries page 1 from the load-error state when the first page failed', async () => {
     const { load, calls } = manualLoader()
     const wrapper = mountList({ load })
     await calls[0].fail()
-    await wrapper.find('.van-list__error-text').trigger('click')
+    expect(wrapper.find('.load-error').text()).toContain('网络连接失败，请稍后重试')
+    // The list's own note does not say it a second time.
+    expect(wrapper.find('.van-list__error-text').text()).toBe('')
+    await wrapper.find('.load-error__retry').trigger('click')
     expect(calls[1].page).toBe(1)
     await calls[1].answer(['a'], false)
     expect(shown(wrapper)).toEqual(['a'])
+    expect(wrapper.find('.load-error').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal says its msg', new ApiRefusal({ code: 0, msg: '活动专区不存在', data: null }), '活动专区不存在'],
+    ['a refusal without a msg', new ApiRefusal({ code: 0, msg: '', data: null }), '加载失败，请稍后重试'],
+    ['an answer without rows', new MissingPage(), '加载失败，请稍后重试'],
+    ['no readable answer', new NetworkError('timed out', 'timeout'), '网络连接失败，请稍后重试'],
+  ])('a failed first page shows why, without the header: %s', async (_name, error, text) => {
+    const wrapper = mount(pagingList, {
+      props: { load: () => Promise.reject(error) } as never,
+      slots: { top: () => h('p', { class: 'head' }, '共0件商品') },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(wrapper.find('.load-error').text()).toContain(text)
+    expect(wrapper.find('.head').exists()).toBe(false)
+    expect(wrapper.find('.paging-list__empty').exists()).toBe(false)
+  })
+
+  it('a restart whose first page fails drops the rows of the old start', async () => {
+    const { load, calls } = manualLoader()
+    const wrapper = mountList({ load })
+    await calls[0].answer(['old'])
+    void wrapper.vm.reload()
+    await calls[1].fail()
+    expect(shown(wrapper)).toEqual([])
+    expect(wrapper.find('.load-error').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a guest', '', true],
+    ['a signed-in user (the refused login ends on its own road)', 'token-1', false],
+  ])('an answer that nobody is logged in leads %s to the login page: %s', async (_name, token, opened) => {
+    const ended = vi.fn()
+    onSessionRefused(ended)
+    session.token = token
+    const wrapper = mountList({ load: () => Promise.reject(new ApiRefusal({ code: -1, msg: '请先登录', data: null })) })
+    await flushPromises()
+    expect(ended).toHaveBeenCalledTimes(opened ? 1 : 0)
+    expect(wrapper.find('.load-error').text()).toContain('请先登录')
+    session.token = ''
+    onSessionRefused(forgetToken)
   })
 
   it.each([

@@ -1,5 +1,6 @@
-import { ApiRefusal } from '@/api/answer'
+import { ApiCode, ApiRefusal } from '@/api/answer'
 import type { ApiAnswer, PageAnswer } from '@/api/answer'
+import { LOAD_FAILURE_TEXT, failureText } from '@/utils/loadState'
 
 /** One page as the paging list takes it: its rows, and whether another page follows. */
 export interface PageRows<T> {
@@ -37,4 +38,14 @@ export async function pageRows<T, D = PageAnswer<T>>(
   const rows = page?.lists ?? page?.list
   if (!Array.isArray(rows)) throw new MissingPage()
   return { rows, more: Boolean(page?.more) }
+}
+
+/**
+ * Why a page could not be shown, as the list says it: the server's `msg` of a refusal, the load text for
+ * an answer without rows, the network text for no readable answer (no network, a time-out, a broken
+ * body). `needsLogin`: the server answered that nobody is logged in.
+ */
+export function pageFailure(error: unknown): { text: string; needsLogin: boolean } {
+  if (error instanceof MissingPage) return { text: LOAD_FAILURE_TEXT, needsLogin: false }
+  return { text: failureText(error), needsLogin: error instanceof ApiRefusal && error.answer.code === ApiCode.notLoggedIn }
 }

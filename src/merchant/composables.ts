@@ -7,6 +7,7 @@ import { userApi } from '@/api/user'
 import { router } from '@/router'
 import { LOGIN_PAGE } from '@/router/pageList'
 import { useAppStore } from '@/state/store'
+import { failureText } from '@/utils/loadState'
 
 /** Milliseconds between "退出成功" and the buyer login. */
 const LOGOUT_DELAY_MS = 500
@@ -14,22 +15,27 @@ const LOGOUT_DELAY_MS = 500
 /**
  * The merchant's own shop record as the centre and the profile show it: `info` is replaced by every
  * answer's data (an account without a shop answers none: an empty record), and `isLogin` turns on with the
- * first accepted answer and stays on.
+ * first accepted answer and stays on. A load that got no answer before any answer came sets `failure`
+ * (the page says why, with a retry, instead of reading as signed out); after one, the last record stays.
  */
 export function useShopInfo() {
   const info = ref<MerchantShopInfo>({})
   const isLogin = ref(false)
+  const failure = ref('')
+  let answered = false
 
   async function load(markLogin: boolean): Promise<void> {
     try {
       const answer = await answerOf(merchantCentreApi.apiUserCentre())
+      answered = true
+      failure.value = ''
       info.value = answer.data ?? {}
       if (markLogin && answer.code === ApiCode.success) isLogin.value = true
-    } catch {
-      // The last record stays.
+    } catch (error) {
+      if (!answered) failure.value = failureText(error)
     }
   }
-  return { info, isLogin, load }
+  return { info, isLogin, failure, load }
 }
 
 /** The merchant's logout: asked first; only an accepted logout ends the login and leaves for the buyer login. */

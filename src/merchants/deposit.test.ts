@@ -170,10 +170,11 @@ describe('the deposit confirmation page', () => {
     expect(t.runtime.top.value?.query).toEqual({ from: 'recharge', order_id: '12' })
   })
 
-  it.each([['no tier', ''], ['a tier that is no id', '?id=abc']])('with %s it sends nothing', async (_name, query) => {
+  it.each([['no tier', ''], ['a tier that is no id', '?id=abc']])('with %s it sends nothing and says why', async (_name, query) => {
     const t = await open(query)
     await t.tap('.certificate__confirm')
     expect(t.calls('shop/subOrder')).toHaveLength(0)
+    expect(toasts()).toEqual(['请选择要缴纳的保证金'])
     expect(t.page()!.querySelector('.certificate__confirm')!.getAttribute('aria-disabled')).toBe('true')
   })
 

@@ -38,3 +38,13 @@ export function sessionRefused(sentToken: string): void {
   // Whatever the handler does, the refused token is never sent again.
   if (session.token === sentToken) forgetToken()
 }
+
+/**
+ * The server answered that nobody is logged in to a request that needs a login (a guest on a page that
+ * asks for the merchant's lists): the same road as a refused login, the login page over the page that
+ * asked. A refusal that already ended the session finds the login page open and changes nothing.
+ */
+export function loginNeeded(): void {
+  if (session.token) return
+  sessionEndHandler()
+}

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { ApiCode } from '@/api/answer'
+import { ApiCode, ApiRefusal } from '@/api/answer'
 import type { ApiAnswer } from '@/api/answer'
 import { toast } from './tools'
 
@@ -8,6 +8,15 @@ import { toast } from './tools'
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请稍后重试'
 /** What a screen says when the server refused a load without saying why. */
 export const LOAD_FAILURE_TEXT = '加载失败，请稍后重试'
+
+/**
+ * Why a request failed, as a screen says it: a refusal's `msg` (or the load text when it says nothing),
+ * the network text for anything else (no network, a time-out, an unreadable answer).
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiRefusal) return error.answer.msg || LOAD_FAILURE_TEXT
+  return NETWORK_FAILURE_TEXT
+}
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed'
 
@@ -50,8 +59,9 @@ export function useLoadState(): LoadState {
     let answer: ApiAnswer<T>
     try {
       answer = await ask()
-    } catch {
-      if (mine === round) fail(NETWORK_FAILURE_TEXT)
+    } catch (error) {
+      // A client that rejects refusals (the merchant one) still has its answer's `msg` said.
+      if (mine === round) fail(failureText(error))
       return undefined
     }
     if (mine !== round) return undefined

@@ -163,7 +163,7 @@ describe('the record lists', () => {
 
   it('an answer without rows ends in the error state, not the empty one', async () => {
     t = await openOver('/bundle/pages/commission_details/commission_details', () => ok({}))
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请求失败，点击重新加载'))
+    await vi.waitFor(() => expect(document.querySelector('.load-error')?.textContent).toContain('加载失败，请稍后重试'))
     expect(document.body.textContent).not.toContain('暂无记录')
   })
 

@@ -24,7 +24,7 @@ describe('ranked lists', () => {
 
   it('an answer with another code adds no rows; an empty list shows its empty view', async () => {
     t = await openOver('/pages/active_list/active_list?type=hot', () => ({ code: 0, msg: '失败', data: null }))
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请求失败，点击重新加载'))
+    await vi.waitFor(() => expect(document.querySelector('.load-error')?.textContent).toContain('失败'))
     t.close()
     t = await openOver('/pages/active_list/active_list?type=hot', () => ({ code: 1, msg: '', data: { lists: [], more: false } }))
     await vi.waitFor(() => expect(document.body.textContent).toContain('暂无商品～'))

@@ -146,7 +146,7 @@ describe('notice page', () => {
   it('an unknown kind shows the refusal and the list ends in its error state', async () => {
     await start([HOME, `${NOTICE}?type=99`], () => ({ code: 0, msg: '消息类型不存在' }))
     await vi.waitFor(() => expect(document.body.textContent).toContain('消息类型不存在'))
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请求失败，点击重新加载'))
+    await vi.waitFor(() => expect(document.querySelector('.load-error')?.textContent).toContain('消息类型不存在'))
     expect(document.querySelectorAll('.notice__item')).toHaveLength(0)
   })
 })

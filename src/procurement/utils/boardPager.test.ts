@@ -80,6 +80,42 @@ describe('the board pager', () => {
   })
 
   it.each([
+    ['a refusal', new PageRefused('系统繁忙'), '系统繁忙'],
+    ['no answer', new TypeError('fetch failed'), '网络连接失败，请稍后重试'],
+  ])('a failed first page of a restart says why (%s) and shows no rows of the old start', async (_case, error, text) => {
+    const { fetch, asked } = scriptedFetch()
+    const pager = useBoardPager<string>({ fetch })
+    const first = pager.restart()
+    asked[0].answer(['鱼粉'])
+    await first
+    // A filter restarts without clearing: the old rows stay only until the answer.
+    const filtered = pager.restart()
+    expect(pager.rows.value).toEqual(['鱼粉'])
+    asked[1].fail(error)
+    await filtered
+    expect(pager.rows.value).toEqual([])
+    expect(pager.failure.value).toBe(text)
+    // The retry starts again without the reason; its rows end the failure.
+    const retried = pager.restart({ clear: true })
+    expect(pager.failure.value).toBe('')
+    asked[2].answer(['豆粕'])
+    await retried
+    expect([pager.rows.value, pager.failure.value]).toEqual([['豆粕'], ''])
+  })
+
+  it('a failed later page keeps the rows and sets no failure', async () => {
+    const { fetch, asked } = scriptedFetch()
+    const pager = useBoardPager<string>({ fetch })
+    const first = pager.restart()
+    asked[0].answer(['a'])
+    await first
+    const next = pager.load()
+    asked[1].fail(new PageRefused('系统繁忙'))
+    await next
+    expect([pager.rows.value, pager.failure.value, pager.page.value]).toEqual([['a'], '', 2])
+  })
+
+  it.each([
     [{ code: 0, msg: '系统繁忙', data: null }, '系统繁忙'],
     [{ code: -1, msg: '', data: null }, '加载失败，请稍后重试'],
   ])('takes a refused answer for a failure, not an empty page: %j', (answer, text) => {

@@ -2,12 +2,14 @@ import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
 import { ApiCode } from '@/api/answer'
 import type { ApiAnswer } from '@/api/answer'
-import { LOAD_FAILURE_TEXT, NETWORK_FAILURE_TEXT } from '@/utils/loadState'
+import { LOAD_FAILURE_TEXT, failureText } from '@/utils/loadState'
 
 /**
  * Hand paging of the procurement boards: `page` is the number of the next page to ask for, from 1, and
  * grows only after a page that holds rows; a page without rows ends the list silently (a later load
- * asks for the same page again). Failures change nothing.
+ * asks for the same page again). A failed first page of a start takes the rows of the old start away
+ * and says why in `failure`, so a failure never reads as an empty board; a failed later page changes
+ * nothing (the screen hears of it through `onFailure`).
  *
  * Every restart (a search, a filter) starts a new generation: answers to loads of an older one are
  * dropped, so an old keyword's rows never overwrite a newer one's. While a page is asked for, further
@@ -20,6 +22,8 @@ export interface BoardPager<T> {
   page: Ref<number>
   /** A page request of the current generation is under way. */
   busy: Ref<boolean>
+  /** Why the first page of the current start could not be shown; "" while it could, or is on its way. */
+  failure: Ref<string>
   /**
    * Starts again from page 1 and loads it. With `clear` the rows go at once; otherwise they stay until
    * the answer replaces them.
@@ -59,7 +63,7 @@ export function acceptedPage<T>(answer: ApiAnswer<T>): ApiAnswer<T> {
 
 /** Why a page load failed, as a screen says it: the server's `msg`, or the network text. */
 export const pageFailureText = (error: unknown): string =>
-  error instanceof PageRefused ? error.msg || LOAD_FAILURE_TEXT : NETWORK_FAILURE_TEXT
+  error instanceof PageRefused ? error.msg || LOAD_FAILURE_TEXT : failureText(error)
 
 /** The rows of an answer: its `data` when that is an array, else none (an answer without rows is an empty page). */
 export const rowsOfAnswer = <T>(answer: ApiAnswer<unknown>): T[] => (Array.isArray(answer.data) ? (answer.data as T[]) : [])
@@ -68,6 +72,7 @@ export function useBoardPager<T>(options: BoardPagerOptions): BoardPager<T> {
   const rows = shallowRef<T[]>([])
   const page = ref(1)
   const busy = ref(false)
+  const failure = ref('')
   let generation = 0
 
   /** Asks for the current page; answers its rows, or undefined when the answer is stale or failed. */
@@ -76,17 +81,25 @@ export function useBoardPager<T>(options: BoardPagerOptions): BoardPager<T> {
     const asked = page.value
     busy.value = true
     let answer: ApiAnswer<unknown> | undefined
-    let failure: unknown
+    let error: unknown
     try {
       answer = await options.fetch(asked)
-    } catch (error) {
+    } catch (thrown) {
       answer = undefined
-      failure = error
+      error = thrown
     }
     if (mine !== generation) return undefined
     busy.value = false
-    if (!answer) options.onFailure?.(failure, asked)
-    return answer ? rowsOfAnswer<T>(answer) : undefined
+    if (!answer) {
+      if (asked === 1) {
+        rows.value = []
+        failure.value = pageFailureText(error)
+      }
+      options.onFailure?.(error, asked)
+      return undefined
+    }
+    failure.value = ''
+    return rowsOfAnswer<T>(answer)
   }
 
   async function append(): Promise<void> {
@@ -102,9 +115,11 @@ export function useBoardPager<T>(options: BoardPagerOptions): BoardPager<T> {
     rows,
     page,
     busy,
+    failure,
     restart({ clear = false } = {}) {
       generation += 1
       page.value = 1
+      failure.value = ''
       if (clear) rows.value = []
       return append()
     },

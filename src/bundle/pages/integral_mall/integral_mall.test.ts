@@ -93,7 +93,7 @@ describe('the points mall', () => {
     t.close()
 
     t = await openOver(PAGE, () => ({ code: 0, msg: '系统繁忙', data: null }))
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请求失败，点击重新加载'))
+    await vi.waitFor(() => expect(document.querySelector('.load-error')?.textContent).toContain('系统繁忙'))
     expect(document.querySelector('.integral-mall__integral')?.textContent).toBe('')
   })
 })

@@ -72,10 +72,11 @@ describe('shipping an order', () => {
     expect(t.runtime.top.value?.path).toBe(PAGE)
   })
 
-  it('without an order id loads nothing and sends nothing', async () => {
+  it('without an order id loads nothing, sends nothing and says why', async () => {
     const t = await openForm('')
     await t.tap('.deliver__types .van-radio', '无需快递')
     await t.submit()
+    expect(told()).toContain('缺少订单信息，无法发货')
     // The order list below may still be loading; only this form's own operations count.
     expect(t.sent.filter((r) => /order\/(getExpress|delivery)/.test(r.url))).toHaveLength(0)
   })

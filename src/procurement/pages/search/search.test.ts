@@ -115,8 +115,8 @@ describe('the unified search', () => {
 
   it.each<[string, Reply, string, boolean]>([
     ['nothing found', { code: 1, data: EMPTY }, '没有找到内容！', false],
-    ['a refused search', { code: 0, msg: '服务繁忙' }, '请求失败，点击重新加载', true],
-    ['an answer without its lists', { code: 1, data: { attrList: [] } }, '请求失败，点击重新加载', true],
+    ['a refused search', { code: 0, msg: '服务繁忙' }, '服务繁忙', true],
+    ['an answer without its lists', { code: 1, data: { attrList: [] } }, '加载失败，请稍后重试', true],
   ])('shows %s as such, with no group titles', async (_case, reply, shown, failed) => {
     const s = await openSearch('', reply)
     await s.type('鱼粉')
