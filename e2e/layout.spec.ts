@@ -194,3 +194,48 @@ test.describe('search boxes and two-column goods cards keep off the screen edges
     })
   }
 })
+
+/** The left and right room between a card's edges and a piece inside it. */
+async function insetIn(card: Locator, piece: Locator): Promise<{ left: number; right: number }> {
+  const [outer, inner] = [await boxOf(card), await boxOf(piece)]
+  return { left: inner.x - outer.x, right: outer.x + outer.width - (inner.x + inner.width) }
+}
+
+test('order details: every card keeps its pieces indented alike, "买家留言" and "拼购状态" too', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/bundle/pages/order_details/order_details?id=12')
+  const top = topPage(page)
+  await expect(top.locator('.order-details__team')).toContainText('拼团成功')
+  await attachShot(page, testInfo, 'order details')
+  const amounts = top.locator('.order-details__amounts')
+  const goodsRow = amounts.locator('.order-details__row').first()
+  const indent = await insetIn(amounts, goodsRow)
+  expect(indent.left, 'the amounts are indented').toBeGreaterThanOrEqual(MARGIN)
+  for (const card of ['.order-details__team', '.order-details__remark']) {
+    const row = top.locator(`${card} .order-details__row`)
+    const { left, right } = await insetIn(top.locator(card), row)
+    expect(left, `${card}: room on the left`).toBeCloseTo(indent.left, 0)
+    expect(right, `${card}: room on the right`).toBeCloseTo(indent.right, 0)
+  }
+})
+
+test.describe('the floating shortcuts leave room under the page\'s last card', () => {
+  const cases: Array<{ name: string; account: string; url: string; last: string; ready: string }> = [
+    { name: 'order details', account: 'vip', url: '/bundle/pages/order_details/order_details?id=12', last: '.order-details__facts', ready: '付款时间' },
+    { name: 'exchange order details', account: 'vip', url: '/bundle/pages/exchange_order_details/exchange_order_details?id=1', last: '.exchange-details__facts', ready: '下单时间' },
+    { name: 'recharge', account: 'vip', url: '/bundle/pages/user_payment/user_payment', last: '.recharge__templates', ready: '推荐充值' },
+  ]
+  for (const { name, account, url, last, ready } of cases) {
+    test(name, async ({ page }, testInfo) => {
+      await openSignedIn(page, account, url)
+      const top = topPage(page)
+      await expect(top.locator(last)).toContainText(ready)
+      await top.locator('.qv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const more = top.locator('.float-tab__more')
+      // Scrolled to its end, the page's last card and each line in it stand clear above the button.
+      await expect.poll(async () => gap(await boxOf(top.locator(last)), await boxOf(more))).toBeGreaterThanOrEqual(MARGIN)
+      await attachShot(page, testInfo, `${name}, scrolled to the end`)
+      const lines = await top.locator(last).locator(':scope > *').all()
+      await expectApart(lines.map((line, i) => [`line ${i} and the "more" button`, line, more] as [string, Locator, Locator]), MARGIN)
+    })
+  }
+})
