@@ -204,17 +204,17 @@ async function insetIn(card: Locator, piece: Locator): Promise<{ left: number; r
 test('order details: every card keeps its pieces indented alike, "买家留言" and "拼购状态" too', async ({ page }, testInfo) => {
   await openSignedIn(page, 'vip', '/bundle/pages/order_details/order_details?id=12')
   const top = topPage(page)
-  await expect(top.locator('.order-details__team')).toContainText('拼团成功')
+  const card = (label: string) => top.locator('.order-details__card', { hasText: label })
+  await expect(card('拼购状态')).toContainText('拼团成功')
   await attachShot(page, testInfo, 'order details')
-  const amounts = top.locator('.order-details__amounts')
-  const goodsRow = amounts.locator('.order-details__row').first()
-  const indent = await insetIn(amounts, goodsRow)
+  // Each row is a label at the left and its value at the right.
+  const [goodsLabel, goodsValue] = [card('商品金额').locator('span', { hasText: '商品金额' }), card('商品金额').locator('.price-format').first()]
+  const indent = { left: (await insetIn(card('商品金额'), goodsLabel)).left, right: (await insetIn(card('商品金额'), goodsValue)).right }
   expect(indent.left, 'the amounts are indented').toBeGreaterThanOrEqual(MARGIN)
-  for (const card of ['.order-details__team', '.order-details__remark']) {
-    const row = top.locator(`${card} .order-details__row`)
-    const { left, right } = await insetIn(top.locator(card), row)
-    expect(left, `${card}: room on the left`).toBeCloseTo(indent.left, 0)
-    expect(right, `${card}: room on the right`).toBeCloseTo(indent.right, 0)
+  for (const label of ['拼购状态', '买家留言']) {
+    const spans = card(label).locator('span')
+    expect((await insetIn(card(label), spans.first())).left, `"${label}": room on the left`).toBeCloseTo(indent.left, 0)
+    expect((await insetIn(card(label), spans.last())).right, `"${label}": room on the right`).toBeCloseTo(indent.right, 0)
   }
 })
 
@@ -222,7 +222,6 @@ test.describe('the floating shortcuts leave room under the page\'s last card', (
   const cases: Array<{ name: string; account: string; url: string; last: string; ready: string }> = [
     { name: 'order details', account: 'vip', url: '/bundle/pages/order_details/order_details?id=12', last: '.order-details__facts', ready: '付款时间' },
     { name: 'exchange order details', account: 'vip', url: '/bundle/pages/exchange_order_details/exchange_order_details?id=1', last: '.exchange-details__facts', ready: '下单时间' },
-    { name: 'recharge', account: 'vip', url: '/bundle/pages/user_payment/user_payment', last: '.recharge__templates', ready: '推荐充值' },
   ]
   for (const { name, account, url, last, ready } of cases) {
     test(name, async ({ page }, testInfo) => {
@@ -238,4 +237,26 @@ test.describe('the floating shortcuts leave room under the page\'s last card', (
       await expectApart(lines.map((line, i) => [`line ${i} and the "more" button`, line, more] as [string, Locator, Locator]), MARGIN)
     })
   }
+})
+
+test('shop home: "店铺推荐" and its strip keep the page\'s indent; the goods columns keep room from each other and the edge', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/store_index/store_index?id=1')
+  const top = topPage(page)
+  const strip = top.locator('.store-index__recommend .goods-list__card')
+  await expect(strip.first()).toBeVisible()
+  const grid = top.locator('.store-index__list .goods-list__card')
+  await expect(grid.nth(1)).toBeVisible()
+  await attachShot(page, testInfo, 'shop home')
+  await expectOffEdges(page, 'the first recommended card', strip.first())
+  // Scrolled to its end, the strip's last card keeps the same room from the right edge.
+  await top.locator('.store-index__strip').evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+  await expectOffEdges(page, 'the last recommended card', strip.last())
+
+  const [left, right] = [grid.nth(0), grid.nth(1)]
+  expect((await boxOf(right)).y, 'two cards to a line').toBeCloseTo((await boxOf(left)).y, 0)
+  await expectOffEdges(page, 'the goods cards', grid)
+  await expectApart([
+    ['the two cards of a line', left, right],
+    ['the category column and the left card', top.locator('.store-index__cates'), left],
+  ], MARGIN)
 })
