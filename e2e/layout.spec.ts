@@ -260,3 +260,19 @@ test('shop home: "店铺推荐" and its strip keep the page\'s indent; the goods
     ['the category column and the left card', top.locator('.store-index__cates'), left],
   ], MARGIN)
 })
+
+test('brand list: each brand card is as high as its logo and name', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/brand_list/brand_list')
+  const top = topPage(page)
+  const cards = top.locator('.brand-list__item')
+  await expect(cards.first()).toBeVisible()
+  await attachShot(page, testInfo, 'brand list')
+  for (const [i, card] of (await cards.all()).entries()) {
+    const [box, logo, name] = [await boxOf(card), await boxOf(card.locator('.brand-list__logo')), await boxOf(card.locator('.brand-list__name'))]
+    // The card's padding above the logo is the room under the name, and no more.
+    const above = logo.y - box.y
+    const under = box.y + box.height - (name.y + name.height)
+    expect(above, `card ${i}: room above the logo`).toBeGreaterThan(0)
+    expect(under, `card ${i}: room under the name`).toBeCloseTo(above, 0)
+  }
+})
