@@ -33,6 +33,14 @@ async function expectApart(pairs: Array<[name: string, a: Locator, b: Locator]>,
   }
 }
 
+/** The box lies wholly inside the frame. */
+function expectWithin(name: string, box: Box, frame: Box) {
+  expect(box.x, `${name}: inside on the left`).toBeGreaterThanOrEqual(frame.x)
+  expect(box.y, `${name}: inside at the top`).toBeGreaterThanOrEqual(frame.y)
+  expect(box.x + box.width, `${name}: inside on the right`).toBeLessThanOrEqual(frame.x + frame.width)
+  expect(box.y + box.height, `${name}: inside at the bottom`).toBeLessThanOrEqual(frame.y + frame.height)
+}
+
 /** Every box of the locator keeps MARGIN px from the left and right screen edges. */
 async function expectOffEdges(page: Page, name: string, locator: Locator) {
   const width = page.viewportSize()!.width
@@ -275,4 +283,33 @@ test('brand list: each brand card is as high as its logo and name', async ({ pag
     expect(above, `card ${i}: room above the logo`).toBeGreaterThan(0)
     expect(under, `card ${i}: room under the name`).toBeCloseTo(above, 0)
   }
+})
+
+test('community settings: the camera and "上传背景图" stand inside the add button, which shows only while no background is set', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/bundle_b/pages/community_user_profile/community_user_profile')
+  const top = topPage(page)
+  await expect(top.getByPlaceholder('请输入个性签名')).toHaveValue(/十五年/)
+  const preview = top.locator('.van-uploader__preview')
+  await expect(preview).toHaveCount(1)
+  await attachShot(page, testInfo, 'community settings, a background set')
+  await expect(top.getByText('上传背景图')).toBeHidden()
+
+  await preview.locator('.van-uploader__preview-delete').tap()
+  await expect(preview).toHaveCount(0)
+  await attachShot(page, testInfo, 'community settings, no background')
+  const add = top.locator('.user-profile__add')
+  const addBox = await boxOf(add)
+  expect(addBox.width).toBeCloseTo(264 * rpx(page), 0)
+  expect(addBox.height).toBeCloseTo(200 * rpx(page), 0)
+  const row = await boxOf(top.locator('.van-field', { hasText: '背景' }))
+  expectWithin('the camera', await boxOf(add.locator('.van-icon-photograph')), addBox)
+  expectWithin('"上传背景图"', await boxOf(add.getByText('上传背景图')), addBox)
+  expectWithin('the add button', addBox, row)
+
+  // The button takes a picture like the kit's own did, and goes once it is there.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await top.locator('.van-uploader input[type="file"]').setInputFiles({ name: 'ground.png', mimeType: 'image/png', buffer: png })
+  await expect(preview).toHaveCount(1)
+  await expect(preview.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(add).toBeHidden()
 })
