@@ -313,3 +313,64 @@ test('community settings: the camera and "上传背景图" stand inside the add 
   await expect(preview.locator('.van-uploader__mask')).toHaveCount(0)
   await expect(add).toBeHidden()
 })
+
+test.describe('merchant charts: a legend in the app\'s words and date labels that never run together', () => {
+  /** Records the texts each canvas writes since it was last cleared, with their extent in canvas pixels. */
+  function recordCanvasTexts(page: Page) {
+    return page.addInitScript(() => {
+      type Written = { text: string; left: number; right: number; y: number }
+      const written = new WeakMap<HTMLCanvasElement, Written[]>()
+      ;(window as unknown as { __canvasTexts: (c: HTMLCanvasElement) => Written[] }).__canvasTexts = (c) => written.get(c) ?? []
+      const proto = CanvasRenderingContext2D.prototype
+      const { clearRect, fillText } = proto
+      proto.clearRect = function (x, y, w, h) {
+        if (x <= 0 && y <= 0 && w >= this.canvas.width && h >= this.canvas.height) written.set(this.canvas, [])
+        return clearRect.call(this, x, y, w, h)
+      }
+      proto.fillText = function (text, x, y, maxWidth) {
+        const m = this.measureText(text)
+        if (!written.has(this.canvas)) written.set(this.canvas, [])
+        written.get(this.canvas)!.push({ text: String(text), left: x - m.actualBoundingBoxLeft, right: x + m.actualBoundingBoxRight, y })
+        return maxWidth === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, maxWidth)
+      }
+    })
+  }
+
+  /** The day labels ("12-29") the chart's canvas wrote last, left to right. */
+  async function dayLabels(canvas: Locator) {
+    return canvas.evaluate((c: HTMLCanvasElement) => {
+      const all = (window as unknown as { __canvasTexts: (c: HTMLCanvasElement) => Array<{ text: string; left: number; right: number }> }).__canvasTexts(c)
+      return all.filter((t) => /^\d{2}-\d{2}$/.test(t.text)).sort((a, b) => a.left - b.left)
+    })
+  }
+
+  const cases: Array<{ name: string; url: string; series: string[]; period?: string }> = [
+    { name: 'dashboard, a week', url: '/merchant/pages/index/index', series: ['营业额', '进店人数'] },
+    { name: 'data statistics, 30 days', url: '/merchants/pages/shop_data/shop_data', series: ['营业额', '成交订单', '进店人数'], period: '近30天' },
+  ]
+  for (const { name, url, series, period } of cases) {
+    test(name, async ({ page }, testInfo) => {
+      await recordCanvasTexts(page)
+      await openSignedIn(page, 'merchant', url)
+      const top = topPage(page)
+      if (period) {
+        await top.getByRole('radio', { name: period }).tap()
+        await expect(top.getByRole('radio', { name: period })).toHaveAttribute('aria-checked', 'true')
+      }
+      const charts = top.locator('.data-chart')
+      await expect(charts.locator('canvas')).toHaveCount(series.length)
+      await attachShot(page, testInfo, name)
+      const ratio = await page.evaluate(() => devicePixelRatio)
+      for (const [i, chart] of (await charts.all()).entries()) {
+        await expect(chart.locator('.u-legend')).toHaveText(series[i]!)
+        const canvas = chart.locator('canvas')
+        await expect.poll(async () => (await dayLabels(canvas)).length, `chart ${i} writes its day labels`).toBeGreaterThan(1)
+        const labels = await dayLabels(canvas)
+        for (let k = 1; k < labels.length; k++) {
+          const room = (labels[k]!.left - labels[k - 1]!.right) / ratio
+          expect(room, `chart ${i}: "${labels[k - 1]!.text}" and "${labels[k]!.text}" apart`).toBeGreaterThanOrEqual(4)
+        }
+      }
+    })
+  }
+})
