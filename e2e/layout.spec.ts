@@ -374,3 +374,23 @@ test.describe('merchant charts: a legend in the app\'s words and date labels tha
     })
   }
 })
+
+test('goods details: scrolled by hand, the bar\'s tab follows the block in view, "详情" at the end of the page', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/goods_details/goods_details?id=1')
+  const top = topPage(page)
+  await expect(top.locator('.goods-details__content')).toContainText('商品详情')
+  const scroller = top.locator('.qv-page__scroll')
+  const tabs = top.locator('.goods-details__tabs')
+  const tab = (name: string) => tabs.getByRole('tab', { name })
+  // A finger on the page, then the page moves: the reviews' top under the bar, then the very end.
+  await top.locator('.goods-details').dispatchEvent('touchstart')
+  const reviewsTop = await top.locator('[data-anchor="evaluation"]').evaluate((el) => el.getBoundingClientRect().top)
+  await scroller.evaluate((el, by) => el.scrollBy(0, by - 20), reviewsTop)
+  await expect(tab('评价')).toHaveAttribute('aria-selected', 'true')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(tab('详情')).toHaveAttribute('aria-selected', 'true')
+  await attachShot(page, testInfo, 'goods details at the end')
+  // The details fill the screen under the bar.
+  const details = await boxOf(top.locator('.goods-details__content'))
+  expect(gap(details, await boxOf(tabs)), 'the details start under the bar').toBeLessThan(page.viewportSize()!.height / 2)
+})
