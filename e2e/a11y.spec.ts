@@ -68,3 +68,15 @@ for (const [who, path, ready] of SCREENS) {
     expect(await violations(page)).toEqual([])
   })
 }
+
+test.describe('a first start', () => {
+  test.use({ privacyConsent: false })
+
+  test('the home\'s privacy popup, its agreement links among its text, passes the accessibility checks', async ({ page }) => {
+    await openApp(page, '/pages/index/index')
+    const popup = page.getByRole('dialog').filter({ has: page.locator('.privacy-popup__link') })
+    await expect(popup.locator('.privacy-popup__link')).toHaveCount(2)
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+  })
+})

@@ -33,6 +33,14 @@ async function expectApart(pairs: Array<[name: string, a: Locator, b: Locator]>,
   }
 }
 
+/** The box lies wholly inside the frame. */
+function expectWithin(name: string, box: Box, frame: Box) {
+  expect(box.x, `${name}: inside on the left`).toBeGreaterThanOrEqual(frame.x)
+  expect(box.y, `${name}: inside at the top`).toBeGreaterThanOrEqual(frame.y)
+  expect(box.x + box.width, `${name}: inside on the right`).toBeLessThanOrEqual(frame.x + frame.width)
+  expect(box.y + box.height, `${name}: inside at the bottom`).toBeLessThanOrEqual(frame.y + frame.height)
+}
+
 /** Every box of the locator keeps MARGIN px from the left and right screen edges. */
 async function expectOffEdges(page: Page, name: string, locator: Locator) {
   const width = page.viewportSize()!.width
@@ -193,4 +201,196 @@ test.describe('search boxes and two-column goods cards keep off the screen edges
       }
     })
   }
+})
+
+/** The left and right room between a card's edges and a piece inside it. */
+async function insetIn(card: Locator, piece: Locator): Promise<{ left: number; right: number }> {
+  const [outer, inner] = [await boxOf(card), await boxOf(piece)]
+  return { left: inner.x - outer.x, right: outer.x + outer.width - (inner.x + inner.width) }
+}
+
+test('order details: every card keeps its pieces indented alike, "买家留言" and "拼购状态" too', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/bundle/pages/order_details/order_details?id=12')
+  const top = topPage(page)
+  const card = (label: string) => top.locator('.order-details__card', { hasText: label })
+  await expect(card('拼购状态')).toContainText('拼团成功')
+  await attachShot(page, testInfo, 'order details')
+  // Each row is a label at the left and its value at the right.
+  const [goodsLabel, goodsValue] = [card('商品金额').locator('span', { hasText: '商品金额' }), card('商品金额').locator('.price-format').first()]
+  const indent = { left: (await insetIn(card('商品金额'), goodsLabel)).left, right: (await insetIn(card('商品金额'), goodsValue)).right }
+  expect(indent.left, 'the amounts are indented').toBeGreaterThanOrEqual(MARGIN)
+  for (const label of ['拼购状态', '买家留言']) {
+    const spans = card(label).locator('span')
+    expect((await insetIn(card(label), spans.first())).left, `"${label}": room on the left`).toBeCloseTo(indent.left, 0)
+    expect((await insetIn(card(label), spans.last())).right, `"${label}": room on the right`).toBeCloseTo(indent.right, 0)
+  }
+})
+
+test.describe('the floating shortcuts leave room under the page\'s last card', () => {
+  const cases: Array<{ name: string; account: string; url: string; last: string; ready: string }> = [
+    { name: 'order details', account: 'vip', url: '/bundle/pages/order_details/order_details?id=12', last: '.order-details__facts', ready: '付款时间' },
+    { name: 'exchange order details', account: 'vip', url: '/bundle/pages/exchange_order_details/exchange_order_details?id=1', last: '.exchange-details__facts', ready: '下单时间' },
+  ]
+  for (const { name, account, url, last, ready } of cases) {
+    test(name, async ({ page }, testInfo) => {
+      await openSignedIn(page, account, url)
+      const top = topPage(page)
+      await expect(top.locator(last)).toContainText(ready)
+      await top.locator('.qv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const more = top.locator('.float-tab__more')
+      // Scrolled to its end, the page's last card and each line in it stand clear above the button.
+      await expect.poll(async () => gap(await boxOf(top.locator(last)), await boxOf(more))).toBeGreaterThanOrEqual(MARGIN)
+      await attachShot(page, testInfo, `${name}, scrolled to the end`)
+      const lines = await top.locator(last).locator(':scope > *').all()
+      await expectApart(lines.map((line, i) => [`line ${i} and the "more" button`, line, more] as [string, Locator, Locator]), MARGIN)
+    })
+  }
+})
+
+test('shop home: "店铺推荐" and its strip keep the page\'s indent; the goods columns keep room from each other and the edge', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/store_index/store_index?id=1')
+  const top = topPage(page)
+  const strip = top.locator('.store-index__recommend .goods-list__card')
+  await expect(strip.first()).toBeVisible()
+  const grid = top.locator('.store-index__list .goods-list__card')
+  await expect(grid.nth(1)).toBeVisible()
+  await attachShot(page, testInfo, 'shop home')
+  await expectOffEdges(page, 'the first recommended card', strip.first())
+  // Scrolled to its end, the strip's last card keeps the same room from the right edge.
+  await top.locator('.store-index__strip').evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+  await expectOffEdges(page, 'the last recommended card', strip.last())
+
+  const [left, right] = [grid.nth(0), grid.nth(1)]
+  expect((await boxOf(right)).y, 'two cards to a line').toBeCloseTo((await boxOf(left)).y, 0)
+  await expectOffEdges(page, 'the goods cards', grid)
+  await expectApart([
+    ['the two cards of a line', left, right],
+    ['the category column and the left card', top.locator('.store-index__cates'), left],
+  ], MARGIN)
+})
+
+test('brand list: each brand card is as high as its logo and name', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/brand_list/brand_list')
+  const top = topPage(page)
+  const cards = top.locator('.brand-list__item')
+  await expect(cards.first()).toBeVisible()
+  await attachShot(page, testInfo, 'brand list')
+  for (const [i, card] of (await cards.all()).entries()) {
+    const [box, logo, name] = [await boxOf(card), await boxOf(card.locator('.brand-list__logo')), await boxOf(card.locator('.brand-list__name'))]
+    // The card's padding above the logo is the room under the name, and no more.
+    const above = logo.y - box.y
+    const under = box.y + box.height - (name.y + name.height)
+    expect(above, `card ${i}: room above the logo`).toBeGreaterThan(0)
+    expect(under, `card ${i}: room under the name`).toBeCloseTo(above, 0)
+  }
+})
+
+test('community settings: the camera and "上传背景图" stand inside the add button, which shows only while no background is set', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/bundle_b/pages/community_user_profile/community_user_profile')
+  const top = topPage(page)
+  await expect(top.getByPlaceholder('请输入个性签名')).toHaveValue(/十五年/)
+  const preview = top.locator('.van-uploader__preview')
+  await expect(preview).toHaveCount(1)
+  await attachShot(page, testInfo, 'community settings, a background set')
+  await expect(top.getByText('上传背景图')).toBeHidden()
+
+  await preview.locator('.van-uploader__preview-delete').tap()
+  await expect(preview).toHaveCount(0)
+  await attachShot(page, testInfo, 'community settings, no background')
+  const add = top.locator('.user-profile__add')
+  const addBox = await boxOf(add)
+  expect(addBox.width).toBeCloseTo(264 * rpx(page), 0)
+  expect(addBox.height).toBeCloseTo(200 * rpx(page), 0)
+  const row = await boxOf(top.locator('.van-field', { hasText: '背景' }))
+  expectWithin('the camera', await boxOf(add.locator('.van-icon-photograph')), addBox)
+  expectWithin('"上传背景图"', await boxOf(add.getByText('上传背景图')), addBox)
+  expectWithin('the add button', addBox, row)
+
+  // The button takes a picture like the kit's own did, and goes once it is there.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await top.locator('.van-uploader input[type="file"]').setInputFiles({ name: 'ground.png', mimeType: 'image/png', buffer: png })
+  await expect(preview).toHaveCount(1)
+  await expect(preview.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(add).toBeHidden()
+})
+
+test.describe('merchant charts: a legend in the app\'s words and date labels that never run together', () => {
+  /** Records the texts each canvas writes since it was last cleared, with their extent in canvas pixels. */
+  function recordCanvasTexts(page: Page) {
+    return page.addInitScript(() => {
+      type Written = { text: string; left: number; right: number; y: number }
+      const written = new WeakMap<HTMLCanvasElement, Written[]>()
+      ;(window as unknown as { __canvasTexts: (c: HTMLCanvasElement) => Written[] }).__canvasTexts = (c) => written.get(c) ?? []
+      const proto = CanvasRenderingContext2D.prototype
+      const { clearRect, fillText } = proto
+      proto.clearRect = function (x, y, w, h) {
+        if (x <= 0 && y <= 0 && w >= this.canvas.width && h >= this.canvas.height) written.set(this.canvas, [])
+        return clearRect.call(this, x, y, w, h)
+      }
+      proto.fillText = function (text, x, y, maxWidth) {
+        const m = this.measureText(text)
+        if (!written.has(this.canvas)) written.set(this.canvas, [])
+        written.get(this.canvas)!.push({ text: String(text), left: x - m.actualBoundingBoxLeft, right: x + m.actualBoundingBoxRight, y })
+        return maxWidth === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, maxWidth)
+      }
+    })
+  }
+
+  /** The day labels ("12-29") the chart's canvas wrote last, left to right. */
+  async function dayLabels(canvas: Locator) {
+    return canvas.evaluate((c: HTMLCanvasElement) => {
+      const all = (window as unknown as { __canvasTexts: (c: HTMLCanvasElement) => Array<{ text: string; left: number; right: number }> }).__canvasTexts(c)
+      return all.filter((t) => /^\d{2}-\d{2}$/.test(t.text)).sort((a, b) => a.left - b.left)
+    })
+  }
+
+  const cases: Array<{ name: string; url: string; series: string[]; period?: string }> = [
+    { name: 'dashboard, a week', url: '/merchant/pages/index/index', series: ['营业额', '进店人数'] },
+    { name: 'data statistics, 30 days', url: '/merchants/pages/shop_data/shop_data', series: ['营业额', '成交订单', '进店人数'], period: '近30天' },
+  ]
+  for (const { name, url, series, period } of cases) {
+    test(name, async ({ page }, testInfo) => {
+      await recordCanvasTexts(page)
+      await openSignedIn(page, 'merchant', url)
+      const top = topPage(page)
+      if (period) {
+        await top.getByRole('radio', { name: period }).tap()
+        await expect(top.getByRole('radio', { name: period })).toHaveAttribute('aria-checked', 'true')
+      }
+      const charts = top.locator('.data-chart')
+      await expect(charts.locator('canvas')).toHaveCount(series.length)
+      await attachShot(page, testInfo, name)
+      const ratio = await page.evaluate(() => devicePixelRatio)
+      for (const [i, chart] of (await charts.all()).entries()) {
+        await expect(chart.locator('.u-legend')).toHaveText(series[i]!)
+        const canvas = chart.locator('canvas')
+        await expect.poll(async () => (await dayLabels(canvas)).length, `chart ${i} writes its day labels`).toBeGreaterThan(1)
+        const labels = await dayLabels(canvas)
+        for (let k = 1; k < labels.length; k++) {
+          const room = (labels[k]!.left - labels[k - 1]!.right) / ratio
+          expect(room, `chart ${i}: "${labels[k - 1]!.text}" and "${labels[k]!.text}" apart`).toBeGreaterThanOrEqual(4)
+        }
+      }
+    })
+  }
+})
+
+test('goods details: scrolled by hand, the bar\'s tab follows the block in view, "详情" at the end of the page', async ({ page }, testInfo) => {
+  await openSignedIn(page, 'vip', '/pages/goods_details/goods_details?id=1')
+  const top = topPage(page)
+  await expect(top.locator('.goods-details__content')).toContainText('商品详情')
+  const scroller = top.locator('.qv-page__scroll')
+  const tabs = top.locator('.goods-details__tabs')
+  const tab = (name: string) => tabs.getByRole('tab', { name })
+  // A finger on the page, then the page moves: the reviews' top under the bar, then the very end.
+  await top.locator('.goods-details').dispatchEvent('touchstart')
+  const reviewsTop = await top.locator('[data-anchor="evaluation"]').evaluate((el) => el.getBoundingClientRect().top)
+  await scroller.evaluate((el, by) => el.scrollBy(0, by - 20), reviewsTop)
+  await expect(tab('评价')).toHaveAttribute('aria-selected', 'true')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(tab('详情')).toHaveAttribute('aria-selected', 'true')
+  await attachShot(page, testInfo, 'goods details at the end')
+  // The details fill the screen under the bar.
+  const details = await boxOf(top.locator('.goods-details__content'))
+  expect(gap(details, await boxOf(tabs)), 'the details start under the bar').toBeLessThan(page.viewportSize()!.height / 2)
 })

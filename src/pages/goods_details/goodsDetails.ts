@@ -48,11 +48,15 @@ export function navStyleAt(scrollTop: number, fadePx: number): NavStyle {
   }
 }
 
-/** The tab whose anchor the page has scrolled to: the last anchor whose top is above `line`. */
-export function activeAnchor(tops: readonly number[], line: number): number {
+/**
+ * The tab of the block in view: the last anchor whose top has come up to `line` (under the bar). Once the
+ * page is scrolled to its end, the last blocks can no longer come up that far: then it is the last anchor
+ * whose top shows at all, above `end` (the screen's bottom).
+ */
+export function activeAnchor(tops: readonly number[], line: number, end?: number): number {
   let active = 0
   tops.forEach((top, index) => {
-    if (top <= line) active = index
+    if (top <= line || (end !== undefined && top < end)) active = index
   })
   return active
 }

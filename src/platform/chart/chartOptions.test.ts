@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type uPlot from 'uplot'
-import { chartOptions, nearestSeries, pointValuesHook, tooltipText } from './chartOptions'
+import { chartOptions, labelStep, nearestSeries, pointValuesHook, thinnedLabels, tooltipText } from './chartOptions'
 import type { ChartLook } from './chartOptions'
 import type { ChartData } from './chartModel'
 
@@ -45,6 +45,8 @@ describe('the options of a chart', () => {
     const columns = chartOptions('column', data, 375, 272, {}, { spline, bars })
     expect(columns.series[1]).toMatchObject({ fill: '#90ed7d', paths: bars })
     expect(columns.legend?.show).toBe(true)
+    // Names and colours only: no row of the category series and no "--" while no point is chosen.
+    expect(columns.legend?.live).toBe(false)
     expect(columns.axes?.[0].grid?.show).toBe(false)
     expect(columns.hooks).toBeUndefined()
     expect(columns.padding).toBeUndefined()
@@ -93,5 +95,54 @@ describe('the tooltip of a chart', () => {
     expect(nearestSeries(two, 0, 500, top)).toBe(0)
     expect(nearestSeries(two, 0, 1500, top)).toBe(1)
     expect(nearestSeries({ categories: ['a'], series: [{ name: 'x', data: [null] }] }, 0, 0, top)).toBe(-1)
+  })
+})
+
+describe('the category labels of a chart', () => {
+  /** Day labels as the dashboards get them, the newest last. */
+  const days = (n: number) => Array.from({ length: n }, (_v, i) => `12-${String(i + 1).padStart(2, '0')}`)
+  /** Each label 30 px wide. */
+  const width = () => 30
+
+  it.each([
+    ['a week with room for every label', 7, 375, [0, 1, 2, 3, 4, 5, 6]],
+    ['a week on a narrow plot: every second, the newest kept', 7, 250, [0, 2, 4, 6]],
+    ['a month: every fourth, counted from the newest', 30, 300, [1, 5, 9, 13, 17, 21, 25, 29]],
+    ['a plot not laid out yet', 30, 0, days(30).map((_d, i) => i)],
+    ['one label', 1, 20, [0]],
+  ])('%s', (_case, count, plotWidth, written) => {
+    const labels = thinnedLabels(days(count), plotWidth, width)
+    expect(labels.flatMap((label, i) => (label ? [i] : []))).toEqual(written)
+    // What is written stands where it stood, and two written ones are a label and a gap apart or more.
+    for (const i of written) expect(labels[i]).toBe(days(count)[i])
+    if (plotWidth > 0) for (let k = 1; k < written.length; k++) expect(((written[k] - written[k - 1]) * plotWidth) / count).toBeGreaterThanOrEqual(30 + 8)
+  })
+
+  it('needs a step of at least 1 whatever the widths', () => {
+    expect(labelStep(10, 1000, 0)).toBe(1)
+    expect(labelStep(10, Number.NaN, 30)).toBe(1)
+    expect(labelStep(3, 30, 100)).toBe(11)
+  })
+
+  it('are measured on the chart\'s canvas in the axis font, over the plot\'s width', () => {
+    const ratio = globalThis.devicePixelRatio || 1
+    const fonts: string[] = []
+    const ctx = {
+      font: '',
+      save() {},
+      restore() {},
+      measureText(text: string) {
+        fonts.push(ctx.font)
+        return { width: text.length * 6 * ratio }
+      },
+    } as unknown as CanvasRenderingContext2D
+    const month: ChartData = { categories: days(30), series: [{ name: '营业额', data: days(30).map(() => 1) }] }
+    const axis = chartOptions('column', month, 375, 272, {}, { spline, bars }).axes![0]
+    const u = { ctx, bbox: { left: 0, top: 0, width: 300 * ratio, height: 200 * ratio } } as unknown as uPlot
+    const splits = month.categories.map((_c, i) => i)
+    const values = (axis.values as (u: uPlot, splits: number[], axisIdx: number, space: number, incr: number) => string[])(u, splits, 0, 0, 1)
+    expect(values.filter(Boolean)).toEqual(['12-02', '12-06', '12-10', '12-14', '12-18', '12-22', '12-26', '12-30'])
+    expect(fonts.every((font) => font.startsWith(`${12 * ratio}px `))).toBe(true)
+    expect(axis.font).toMatch(/^12px /)
   })
 })

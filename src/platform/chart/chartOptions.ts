@@ -4,14 +4,15 @@ import type { ChartData, ChartKind, ChartSeries } from './chartModel'
 
 /**
  * How a chart looks beyond its data. Left out, a line chart is a plain polyline with a legend and light
- * solid value lines, as the dashboards show it.
+ * solid value lines, as the dashboards show it. The legend names each series beside its colour; the
+ * category labels are thinned out so that no two run into each other.
  */
 export interface ChartLook {
   /** Lines drawn as smooth curves through the points. */
   smooth?: boolean
   /** Each point's value written above it. */
   pointValues?: boolean
-  /** The series names under the chart (shown unless false). */
+  /** The series names, each beside its colour, under the chart (shown unless false). */
   legend?: boolean
   /** Font size of the axis labels and the point values, in CSS pixels. */
   fontSize?: number
@@ -35,6 +36,44 @@ export const seriesColor = (series: ChartSeries, index: number): string => serie
 
 const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif'
 const fontOf = (px: number) => `${px}px ${FONT_FAMILY}`
+
+/** Font size of the axis labels when the look names none, in CSS pixels. */
+const AXIS_FONT_SIZE = 12
+/** Least room between two written category labels, in CSS pixels. */
+const LABEL_GAP = 8
+
+const pixelRatio = () => (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1)
+
+/**
+ * Every how many categories a label is written: each category has an equal share of the plot's width,
+ * and a written label needs the widest label's width and a gap. 1 when all fit.
+ */
+export function labelStep(count: number, plotWidth: number, widest: number, gap = LABEL_GAP): number {
+  if (count <= 1 || !(plotWidth > 0)) return 1
+  return Math.max(1, Math.ceil((widest + gap) / (plotWidth / count)))
+}
+
+/**
+ * The category labels as the axis writes them over a plot `plotWidth` CSS pixels wide: evenly thinned
+ * out so that none touches the next, counted from the last (the newest day stays named); the others blank.
+ */
+export function thinnedLabels(labels: readonly string[], plotWidth: number, widthOf: (label: string) => number): string[] {
+  const widest = labels.reduce((most, label) => Math.max(most, widthOf(label)), 0)
+  const step = labelStep(labels.length, plotWidth, widest)
+  return labels.map((label, i) => ((labels.length - 1 - i) % step === 0 ? label : ''))
+}
+
+/** Widths of texts in CSS pixels, as the chart's canvas writes them in the font of `fontSize`. */
+function canvasTextWidth(ctx: CanvasRenderingContext2D, fontSize: number): (text: string) => number {
+  const ratio = pixelRatio()
+  return (text) => {
+    ctx.save()
+    ctx.font = fontOf(fontSize * ratio)
+    const width = ctx.measureText(text).width / ratio
+    ctx.restore()
+    return width
+  }
+}
 
 /** A value as the chart writes it: as the server sent it, without padding. */
 export function valueText(value: ChartSeries['data'][number]): string {
@@ -72,7 +111,7 @@ export function nearestSeries(data: ChartData, index: number, top: number, posit
 /** The drawing hook that writes each point's value above it, in its series' colour. */
 export function pointValuesHook(data: ChartData, fontSize: number): (u: uPlot) => void {
   return (u) => {
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1
+    const ratio = pixelRatio()
     const { ctx } = u
     ctx.save()
     ctx.font = fontOf(fontSize * ratio)
@@ -93,8 +132,9 @@ export function pointValuesHook(data: ChartData, fontSize: number): (u: uPlot) =
 /** The options of the drawing library for a chart of `kind` with `data` at this size. */
 export function chartOptions(kind: ChartKind, data: ChartData, width: number, height: number, look: ChartLook = {}, paths: PathBuilders = {}): uPlot.Options {
   const fontSize = look.fontSize
-  // Left out rather than undefined: the library would take an undefined font for one set.
-  const font: Pick<uPlot.Axis, 'font'> = fontSize ? { font: fontOf(fontSize) } : {}
+  // Always named: the category labels are measured in the font they are written in.
+  const axisFontSize = fontSize ?? AXIS_FONT_SIZE
+  const font: Pick<uPlot.Axis, 'font'> = { font: fontOf(axisFontSize) }
   const grid = look.dashedGrid
   const valueGrid: uPlot.Axis.Grid = grid ? { stroke: grid.color, dash: [grid.dash, grid.dash], width: 1 } : { stroke: '#f0f0f0' }
   const categoryGrid: uPlot.Axis.Grid = grid ? { show: true, stroke: grid.color, dash: [grid.dash, grid.dash], width: 1 } : { show: false }
@@ -113,11 +153,17 @@ export function chartOptions(kind: ChartKind, data: ChartData, width: number, he
         grid: categoryGrid,
         ticks: { show: false },
         splits: () => data.categories.map((_c, i) => i),
-        values: (_u, splits) => splits.map((x) => categoryAt(data.categories, x)),
+        values: (u, splits) =>
+          thinnedLabels(
+            splits.map((x) => categoryAt(data.categories, x)),
+            u.bbox.width / pixelRatio(),
+            canvasTextWidth(u.ctx, axisFontSize),
+          ),
       },
       { stroke: '#999', ...font, grid: valueGrid, ticks: { show: false }, size: 56 },
     ],
-    legend: { show: look.legend !== false, live: true },
+    // Names and colours only: a live legend would add the library's own "Value" row and "--" for no point.
+    legend: { show: look.legend !== false, live: false },
     cursor: { drag: { x: false, y: false }, points: { show: kind === 'line' }, ...(look.tooltip ? { x: false, y: false } : {}) },
     series: [
       { label: '', value: (_u, x) => (x === null ? '' : categoryAt(data.categories, x)) },
