@@ -275,6 +275,8 @@ test('a refused review or application keeps the form and lets the buyer send it 
   await expectTop(page, REVIEW_FORM)
   await topPage(page).getByRole('button', { name: '立即评价' }).tap()
   await expect(toast(page, '评价成功')).toBeVisible()
+  // The form goes back once its toast has ended: the next page is opened after that, not under its move.
+  await expect(topPage(page)).not.toHaveAttribute('data-page-path', REVIEW_FORM, { timeout: 10_000 })
 
   await navigate(page, 'push', `${APPLY}?order_id=9&item_id=81`)
   const form = topPage(page)
