@@ -1,6 +1,6 @@
 import type { OrderStatus } from '../src/api/order.ts'
 import type { DemoDb } from './db.ts'
-import type { MallOrder } from './ops/order.ts'
+import type { MallOrder } from './records.ts'
 import { findPayable } from './payments.ts'
 import { nowSeconds } from './util.ts'
 

@@ -3,38 +3,10 @@ import { isDeepStrictEqual } from 'node:util'
 import type { PayFrom, ProviderOrderInfo } from '../src/api/app.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import type { DemoDb } from './db.ts'
-import type { MallOrder } from './ops/order.ts'
 import { cents, nextId, nowSeconds, yuan } from './util.ts'
-import { publishPaidProcure } from './ops/procurementPublish.ts'
-import { publishPaidTender } from './ops/tenders.ts'
+import type { MallOrder, Payable, PayableKind, ProviderName } from './records.ts'
 
-/**
- * Everything that is paid on the payment page is a payable order, keyed by (`from`, `order_id`). The
- * payer's operation creates it; it becomes paid only through the wallet prepay or the simulated
- * provider, never on the client's word.
- */
-export type PayableKind = 'mall' | 'recharge' | 'membership' | 'publish' | 'deposit' | 'exchange'
-
-export interface Payable {
-  from: PayFrom
-  order_id: number
-  kind: PayableKind
-  /** The user who pays it. */
-  owner: number
-  /** Yuan, two decimals. */
-  amount: string
-  /** What is paid, for records ("商城订单", "余额充值" …). */
-  title: string
-  order_sn: string
-  paid: boolean
-  pay_way?: number
-  pay_time?: number
-  create_time: number
-  /** When the unpaid order lapses, Unix seconds. */
-  cancel_time: number
-  /** The level a membership order buys. */
-  level_id?: number
-}
+export type { Payable, PayableKind, ProviderName, ProviderOrder, ProviderRefund } from './records.ts'
 
 /** The name of each pay way, by the code the payment page sends back; every view of a payment reads it here. */
 export const payWayNames: Record<number, string> = {
@@ -45,32 +17,6 @@ export const payWayNames: Record<number, string> = {
 
 /** How a payment was paid, in words; nothing while it is unpaid. */
 export const paidWayText = (payable: Payable | undefined): string => (payable?.paid ? (payWayNames[payable.pay_way ?? 0] ?? '') : '')
-
-export type ProviderName = 'wxpay' | 'alipay'
-
-/** Money the simulated provider sent back to a payer for a payment made through it. */
-export interface ProviderRefund {
-  provider: ProviderName
-  /** The order number of the payment refunded. */
-  order_sn: string
-  owner: number
-  /** Cents. */
-  amount: number
-  /** What it refunds, for records ("售后退款 SH…"). */
-  title: string
-  create_time: number
-}
-
-/** Order information handed out for a provider payment; each can pay its order once. */
-export interface ProviderOrder {
-  provider: ProviderName
-  /** `prepayid` (WeChat) or `out_trade_no` (Alipay). */
-  ref: string
-  from: PayFrom
-  order_id: number
-  info: ProviderOrderInfo
-  used: boolean
-}
 
 /** What happens when an order of a kind is paid, besides the paid mark (later payers add theirs). */
 export const paidEffects: Partial<Record<PayableKind, (db: DemoDb, payable: Payable) => void>> = {
@@ -87,11 +33,6 @@ export const paidEffects: Partial<Record<PayableKind, (db: DemoDb, payable: Paya
       change: amount,
       create_time: payable.pay_time ?? nowSeconds(),
     })
-  },
-  // A paid publish puts the purchase request or the tender it holds on its list.
-  publish(db, payable) {
-    publishPaidProcure(db, payable)
-    publishPaidTender(db, payable)
   },
 }
 
@@ -257,27 +198,3 @@ export function settleProviderOrder(db: DemoDb, provider: unknown, orderInfo: un
   return { ok: true, payable }
 }
 
-/** Unpaid orders of the demo users, lapsing a day after the data was laid out. */
-export function seedPayables(now = nowSeconds()): Payable[] {
-  const order = (from: PayFrom, order_id: number, kind: PayableKind, owner: number, amount: string, title: string): Payable => ({
-    from,
-    order_id,
-    kind,
-    owner,
-    amount,
-    title,
-    order_sn: `${from === 'trade' ? 'QV' : 'RC'}20240501${String(order_id).padStart(4, '0')}`,
-    paid: false,
-    create_time: now - 600,
-    cancel_time: now + 24 * 3600,
-  })
-  return [
-    order('trade', 1, 'mall', 3, '3680.00', '商城订单'),
-    order('trade', 2, 'mall', 1, '356.00', '商城订单'),
-    order('trade', 3, 'mall', 4, '8600.00', '商城订单'),
-    order('trade', 4, 'mall', 2, '1360.00', '商城订单'),
-    order('recharge', 1, 'recharge', 2, '500.00', '余额充值'),
-    order('recharge', 2, 'publish', 3, '30.00', '信息发布'),
-    order('recharge', 3, 'deposit', 5, '5000.00', '诚信保证金（基础保证金）'),
-  ]
-}

@@ -17,48 +17,12 @@ import { stockOf } from '../stock.ts'
 import { linePaidCents, linesOf, ownOrder, shopOf } from './memberOrder.ts'
 import { stored } from './procurementPublish.ts'
 import { buyerReturnAddress } from '../returnAddress.ts'
-import type { MallOrder } from './order.ts'
 import { exchangeLogistics } from './exchange.ts'
+import type { MallOrder, StoredAfterSale, StoredReview } from '../records.ts'
+
+export type { StoredAfterSale, StoredReview } from '../records.ts'
 
 /** After the order: the shipment of an order, reviews of bought goods, and after-sale requests with the shop's handling. */
-
-/** One review; `line_id` 0 for reviews older than the demo's orders. Pictures are kept server-relative. */
-export interface StoredReview {
-  id: number
-  user_id: number
-  order_id: number
-  line_id: number
-  goods_id: number
-  item_id: number
-  goods_comment: number
-  description_comment: number
-  service_comment: number
-  express_comment: number
-  comment: string
-  image: string[]
-  create_time: number
-}
-
-/** One after-sale request; `refund` is the line's paid share in cents, set by the server. */
-export interface StoredAfterSale {
-  id: number
-  sn: string
-  user_id: number
-  order_id: number
-  item_id: number
-  refund_type: 0 | 1
-  reason: number
-  remark: string
-  img: string
-  status: number
-  refund: number
-  create_time: number
-  express?: { name: string; no: string; remark: string; image: string }
-  /** Withdrawn by the buyer: gone from the lists, the line may be applied for again. */
-  cancelled?: boolean
-  /** Where the refund was paid back to, in words ("余额", "微信支付"); absent before the refund. */
-  refunded_to?: string
-}
 
 const HOUR = 3600
 const len = (value: string) => [...value].length

@@ -13,51 +13,15 @@ import { FREIGHT_PARTNER_ID } from '../seed/users.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { shopById } from '../views.ts'
 import { MOBILE, int, nextId, nowSeconds, text } from '../util.ts'
+import type { StoredShipment, StoredVehicleRequest } from '../records.ts'
+
+export type { StoredFreightRequest, StoredShipment, StoredVehicleRequest } from '../records.ts'
 
 /**
  * The one-click freight requests: a shipment or a vehicle request is kept for its sender and handed to
  * the platform's freight partner, who greets the sender in their chat. What the sender's shop is (its
  * certification, licence, name and category) comes from the platform's records, never from the request.
  */
-
-interface StoredRequestBase {
-  id: number
-  user_id: number
-  partner_id: number
-  time: number
-}
-
-export interface StoredShipment extends StoredRequestBase {
-  kind: 'shipment'
-  category_id: number
-  cname: string
-  site_id: string
-  site_name: string
-  address: string
-  goods_name: string
-  mobile: string
-  role_name: string
-  weight: string
-  /** 1 when the sender has a certified shop (then `company` and `business` are the shop's). */
-  status: 0 | 1
-  company: string
-  business: string
-}
-
-export interface StoredVehicleRequest extends StoredRequestBase {
-  kind: 'vehicle'
-  site_id: string
-  site_name: string
-  site_address: string
-  point_id: string
-  point_name: string
-  point_address: string
-  goods_name: string
-  factory_model: string
-  shipping_time: string
-}
-
-export type StoredFreightRequest = StoredShipment | StoredVehicleRequest
 
 /** The sender's certified shop, if they run one the platform has approved. */
 function certifiedShop(user: SeedUser) {

@@ -1,7 +1,6 @@
 import { paths } from '../../src/api/paths.ts'
 import type { Coupon } from '../../src/api/activity.ts'
 import type { TradeLine, TradePreview, TradeShop } from '../../src/api/trade.ts'
-import type { InvoiceForm } from '../../src/api/order.ts'
 import { ok, refuse } from '../answer.ts'
 import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
@@ -17,61 +16,9 @@ import { goodsById, shopById } from '../views.ts'
 import { stockOf } from '../stock.ts'
 import { addressOf } from './address.ts'
 import { selectedCartLines } from './cart.ts'
+import type { MallOrder } from '../records.ts'
 
-/** An invoice asked for on a mall order. */
-export interface StoredInvoice extends InvoiceForm {
-  /** 0 being issued (the buyer may still change it), 1 issued. */
-  status: 0 | 1
-  create_time: number
-}
-
-/**
- * A placed mall order of a buyer, of one shop. Whether it is paid is its payable order's word (`from` trade,
- * the same id, or `payment_id` for the other shops' orders of one cart, which the one payment pays together).
- */
-export interface MallOrder {
-  id: number
-  /** The payable order that pays it with the other shops' orders of its cart; absent when it is its own. */
-  payment_id?: number
-  /** Its own order number when it shares its payment; else the payment's. */
-  order_sn?: string
-  user_id: number
-  address_id: number
-  /** The receiver as placed: a later change of the address book leaves placed orders as they were. */
-  consignee: string
-  mobile: string
-  delivery_address: string
-  shops: Array<{ shop_id: number; coupon_id?: number; remark: string; goods_amount: number; discount: number; lines: Array<{ goods_id: number; item_id: number; price: number; num: number }> }>
-  /** Cents. */
-  total: number
-  /** Membership deduction, cents; absent for orders without one. */
-  member_amount?: number
-  create_time: number
-  /** 1 shipped to the address (the default), 2 picked up at the shop. */
-  delivery_type?: 1 | 2
-  pickup_code?: string
-  /** The shop verified the pick-up code. */
-  verified?: boolean
-  /** The order joined or started a group buy; its team's state in words. */
-  team_status_text?: string
-  /** What the shop gave with the delivery (a waybill, a driver's phone). */
-  delivery_content?: string
-  shipping_time?: number
-  confirm_take_time?: number
-  /** When the buyer cancelled it, or when it lapsed unpaid. */
-  closed_time?: number
-  /** Gone from the buyer's list. */
-  deleted?: boolean
-  /** Gone from the shop's order list. */
-  shop_deleted?: boolean
-  /** The carrier and waybill number the shop shipped it with. */
-  waybill?: { name: string; no: string }
-  /** The stock it took is still held: given back when it closes unpaid. */
-  holds_stock?: boolean
-  invoice?: StoredInvoice
-  /** Its goods have been reviewed. */
-  commented?: boolean
-}
+export type { MallOrder, StoredInvoice } from '../records.ts'
 
 /** The threshold of a coupon in cents, read from its condition ("满5000可用"; "无门槛" is 0). */
 export function couponThreshold(coupon: Pick<SeedCoupon, 'condition_type_desc'>): number {

@@ -5,7 +5,7 @@ import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { withUser } from '../operations.ts'
 import type { OperationContext, OperationTable } from '../operations.ts'
-import { addPayable } from '../payments.ts'
+import { addPayable, paidEffects } from '../payments.ts'
 import type { Payable } from '../payments.ts'
 import { SeedItemType, procurementCategories, procurementTopOptions, procurementUnits } from '../seed/procurement.ts'
 import type { SeedProcurementItem } from '../seed/procurement.ts'
@@ -13,32 +13,15 @@ import { regionTree } from '../seed/regions.ts'
 import type { SeedUser } from '../seed/users.ts'
 import { MOBILE, cents, int, nextId, nowSeconds, text } from '../util.ts'
 import { amountProblem, TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
+import type { PublishFields } from '../records.ts'
+
+export type { PendingProcurePublish } from '../records.ts'
 
 /**
  * Publishing a purchase request or a supply offer and saving an edit of one's own. Members publish; a
  * free publish waits for the platform's review. A top placement that costs money makes a payment order
  * first: the item (or the edit) is kept aside and goes on the board only once that order is paid.
  */
-
-/** A paid publish or edit waiting for its payment order. */
-export interface PendingProcurePublish {
-  /** `order_id` of the payment order (`from` "recharge"). */
-  order_id: number
-  owner: number
-  /** A purchase request or a supply offer. */
-  type: SeedItemType
-  /** The item to edit; absent for a new one. */
-  item_id?: number
-  /** What the publish sets, once paid. */
-  fields: PublishFields
-}
-
-/** The fields of a request that the form decides. */
-type PublishFields = Pick<
-  SeedProcurementItem,
-  | 'goods_title' | 'category_id' | 'money' | 'period' | 'units' | 'total' | 'region' | 'region_id' | 'address' | 'contacts'
-  | 'mobile' | 'description' | 'expectations' | 'expectation_id' | 'images' | 'goods_img_list' | 'video' | 'day' | 'content'
->
 
 /** What tells the two forms apart: the names of their fields in the refusals, and what a supply offer must carry. */
 interface PublishKind {
@@ -237,6 +220,13 @@ export function publishPaidProcure(db: DemoDb, payable: Payable): void {
   }
   const item = db.data.procurementItems.find((i) => i.id === pending.item_id && i.user_id === pending.owner)
   if (item) Object.assign(item, pending.fields, { status: 1, create_time: nowSeconds() })
+}
+
+// A paid publish puts the purchase request it holds on its board (a tender publish adds its own effect).
+const earlierPublishEffect = paidEffects.publish
+paidEffects.publish = (db, payable) => {
+  earlierPublishEffect?.(db, payable)
+  publishPaidProcure(db, payable)
 }
 
 export const procurementPublishOperations: OperationTable = {

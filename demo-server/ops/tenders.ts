@@ -7,7 +7,7 @@ import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'
 import { open, withUser } from '../operations.ts'
 import type { OperationContext, OperationTable } from '../operations.ts'
-import { addPayable } from '../payments.ts'
+import { addPayable, paidEffects } from '../payments.ts'
 import type { Payable } from '../payments.ts'
 import { procurementCategories } from '../seed/procurement.ts'
 import { tenderPeriods, tenderTopOptions } from '../seed/tenders.ts'
@@ -16,6 +16,9 @@ import type { SeedUser } from '../seed/users.ts'
 import { MOBILE, cents, fullUrl, int, nextId, nowSeconds, text, timeText } from '../util.ts'
 import { boardPage, categoryById, categoryFamily } from './procurement.ts'
 import { needsMembership, regionLabel, stored, waitsForReview } from './procurementPublish.ts'
+import type { TenderFields } from '../records.ts'
+
+export type { PendingTenderPublish } from '../records.ts'
 
 /**
  * Tenders: the list of open tenders, publishing (members; a paid top placement through a payment order,
@@ -31,15 +34,6 @@ export const BID_LOG_PAGE_SIZE = 15
 const LATEST_BIDS = 5
 const MAX_SOURCES = 3
 const MAX_PICTURES = 7
-
-/** A paid publish waiting for its payment order. */
-export interface PendingTenderPublish {
-  order_id: number
-  owner: number
-  fields: TenderFields
-}
-
-type TenderFields = Omit<SeedTender, 'id' | 'user_id' | 'status' | 'create_time'>
 
 const dateText = (seconds: number) => timeText(seconds).slice(0, 10)
 
@@ -220,6 +214,13 @@ export function publishPaidTender(db: DemoDb, payable: Payable): void {
   if (index < 0) return
   const [pending] = db.data.tenderPublishes.splice(index, 1)
   newTender(db, pending.owner, pending.fields, 1)
+}
+
+// A paid publish puts the tender it holds on the list (a purchase request publish adds its own effect).
+const earlierPublishEffect = paidEffects.publish
+paidEffects.publish = (db, payable) => {
+  earlierPublishEffect?.(db, payable)
+  publishPaidTender(db, payable)
 }
 
 /** Marks a tender waiting for review as open, as the platform's review would (the demo's test control). */

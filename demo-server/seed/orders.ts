@@ -1,5 +1,4 @@
-import type { MallOrder } from '../ops/order.ts'
-import type { Payable } from '../payments.ts'
+import type { MallOrder, Payable } from '../records.ts'
 import { PayWayCode } from '../../src/api/enums.ts'
 import { cents, yuan } from '../util.ts'
 

@@ -1,4 +1,4 @@
-import type { StoredAfterSale, StoredReview } from '../ops/afterOrder.ts'
+import type { StoredAfterSale, StoredReview } from '../records.ts'
 
 /**
  * Reviews of the mall goods: older ones without a demo order, and the review of the completed order 13.
