@@ -63,7 +63,8 @@ for (const [who, path, ready] of SCREENS) {
       await signIn(page, who)
     }
     await openApp(page, path)
-    await expect(topPage(page).locator(ready).first()).toBeVisible()
+    // The first test of a worker meets a demo server that still draws its pictures for the first time.
+    await expect(topPage(page).locator(ready).first()).toBeVisible({ timeout: 15_000 })
     await page.waitForLoadState('networkidle')
     expect(await violations(page)).toEqual([])
   })

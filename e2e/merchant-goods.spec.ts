@@ -60,6 +60,8 @@ async function confirmMove(page: Page, name: string, button: string, question: s
 }
 
 test('a merchant publishes two specs with pictures; approved, buyers find it; shelved off it leaves the mall; a new price sells once reviewed', async ({ page }) => {
+  // The whole road of a goods item, seller and buyer, in one test.
+  test.slow()
   await openApp(page, HOME)
   await signIn(page, 'merchant')
   await openApp(page, DASHBOARD)
