@@ -33,10 +33,10 @@ export function demoClient(server: () => Server) {
     return (await response.json()) as Reply<T>
   }
 
-  /** Signs a seeded account in with the demo password and hands back its token. */
-  async function signIn(account: string): Promise<string> {
-    const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password: 'demo1234', client: 2 })
-    expect(answer.code).toBe(1)
+  /** Signs a seeded account in (with the demo password unless told another) and hands back its token. */
+  async function signIn(account: string, password = 'demo1234'): Promise<string> {
+    const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password, client: 2 })
+    expect(answer.code, answer.msg).toBe(1)
     return answer.data.token
   }
 
@@ -59,3 +59,6 @@ export function demoClient(server: () => Server) {
 
   return { call, signIn, pay }
 }
+
+/** The shared client over one given server, for tests that make their server inside the test. */
+export const clientOf = (server: Server) => demoClient(() => server)
