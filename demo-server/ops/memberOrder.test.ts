@@ -7,17 +7,14 @@ import type { ListPage, ListsPage } from '../../src/api/answer.ts'
 import type { Coupon } from '../../src/api/activity.ts'
 import { stockOf } from '../stock.ts'
 import { invoiceFields } from './memberOrder.ts'
-
-type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
+import { clientOf } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
+  const { call } = clientOf(server)
   const as = (userId: number) => {
     const token = server.db.issueToken(userId)
-    return async <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<Answer<T>> => {
-      const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      return (await res.json()) as Answer<T>
-    }
+    return <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body)
   }
   return { server, db: server.db, as }
 }
