@@ -15,7 +15,7 @@ export interface Reply<T = unknown> {
  * Calls the demo server's operations as the app does, with or without a token. The server is asked for at each
  * call, so a test file can make a fresh one before each test.
  */
-export function demoClient(server: () => Server) {
+export function demoClient(server: () => Server, /** Where the requests seem to come from, for answers that build full addresses. */ origin = '') {
   async function call<T = unknown>(
     path: string,
     token: string | undefined,
@@ -27,9 +27,9 @@ export function demoClient(server: () => Server) {
     const headers: Record<string, string> = { ...extra, ...(token ? { token } : {}) }
     if (method === 'GET') {
       const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-      return (await (await server().app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>
+      return (await (await server().app.request(`${origin}/api/${path}?${query}`, { headers })).json()) as Reply<T>
     }
-    const response = await server().app.request(`/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
+    const response = await server().app.request(`${origin}/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
     return (await response.json()) as Reply<T>
   }
 
@@ -61,4 +61,4 @@ export function demoClient(server: () => Server) {
 }
 
 /** The shared client over one given server, for tests that make their server inside the test. */
-export const clientOf = (server: Server) => demoClient(() => server)
+export const clientOf = (server: Server, origin = '') => demoClient(() => server, origin)
