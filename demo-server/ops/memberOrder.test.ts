@@ -7,15 +7,11 @@ import type { ListPage, ListsPage } from '../../src/api/answer.ts'
 import type { Coupon } from '../../src/api/activity.ts'
 import { stockOf } from '../stock.ts'
 import { invoiceFields } from './memberOrder.ts'
-import { clientOf } from './testClient.ts'
+import { postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
-  const { call } = clientOf(server)
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    return <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body)
-  }
+  const as = (userId: number) => postAs(server, userId)
   return { server, db: server.db, as }
 }
 

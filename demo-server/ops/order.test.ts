@@ -8,15 +8,11 @@ import type { CartList } from '../../src/api/cart.ts'
 import { couponThreshold } from './order.ts'
 import { stockOf } from '../stock.ts'
 import { selectedCartLines } from './cart.ts'
-import { clientOf } from './testClient.ts'
+import { postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
-  const { call } = clientOf(server)
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    return <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body)
-  }
+  const as = (userId: number) => postAs(server, userId)
   return { server, db: server.db, as }
 }
 

@@ -62,3 +62,10 @@ export function demoClient(server: () => Server, /** Where the requests seem to 
 
 /** The shared client over one given server, for tests that make their server inside the test. */
 export const clientOf = (server: Server, origin = '') => demoClient(() => server, origin)
+
+/** A caller that posts as one seeded user, with a token the store issues for it. */
+export function postAs(server: Server, userId: number) {
+  const token = server.db.issueToken(userId)
+  const { call } = clientOf(server)
+  return <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body)
+}
