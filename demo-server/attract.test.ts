@@ -3,28 +3,16 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { AttractItem, AttractRow, SearchGroups } from '../src/procurement/api/attract.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
 
 const USER = { buyer: 1, mip: 2, vip: 3, svip: 4, merchant: 5 } as const
 
-async function post<T = unknown>(server: Server, path: string, body: unknown, token?: string): Promise<Reply<T>> {
-  const response = await server.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Reply<T>
-}
+const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<T>(path, token, body)
 
-async function get<T = unknown>(server: Server, pathAndQuery: string, token?: string): Promise<Reply<T>> {
-  const response = await server.app.request(`/api/${pathAndQuery}`, { headers: token ? { token } : {} })
-  return (await response.json()) as Reply<T>
+const get = <T = unknown>(server: Server, pathAndQuery: string, token?: string) => {
+  const [path, query = ''] = pathAndQuery.split('?')
+  return clientOf(server).call<T>(path, token, Object.fromEntries(new URLSearchParams(query)), 'GET')
 }
 
 const form = (fields: Record<string, unknown> = {}) => ({

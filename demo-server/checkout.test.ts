@@ -2,19 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
+import { clientOf } from './ops/testClient.ts'
 
 function client() {
   const server = createDemoServer()
   const as = (userId: number) => {
     const token = server.db.issueToken(userId)
-    const call = async (path: string, body?: Record<string, unknown>) => {
-      const res = await server.app.request(
-        `/api/${path}`,
-        body ? { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) } : { headers: { token } },
-      )
-      return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-    }
-    return { call, get: (path: string, q: Record<string, string | number>) => call(`${path}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`) }
+    const { call: send } = clientOf(server)
+    const call = (path: string, body?: Record<string, unknown>) =>
+      body ? send<Record<string, unknown>>(path, token, body) : send<Record<string, unknown>>(path, token, {}, 'GET')
+    return { call, get: (path: string, q: Record<string, string | number>) => send<Record<string, unknown>>(path, token, q, 'GET') }
   }
   return { server, as }
 }

@@ -2,22 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
 
 const USER = { buyer: 1, mip: 2, vip: 3 } as const
 
-async function call<T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string, method = 'POST'): Promise<Reply<T>> {
-  const headers = { 'content-type': 'application/json', ...(token ? { token } : {}) }
-  const url = method === 'GET' ? `/api/${path}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}` : `/api/${path}`
-  const response = await server.app.request(url, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
-  return (await response.json()) as Reply<T>
-}
+const call = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string, method: 'GET' | 'POST' = 'POST') =>
+  clientOf(server).call<T>(path, token, body, method)
 const get = <T = unknown>(server: Server, path: string, query: Record<string, unknown>, token?: string) => call<T>(server, path, query, token, 'GET')
 
 const article = (fields: Record<string, unknown> = {}) => ({ image: [], content: '鱼粉到货，检测单齐全', goods: [], shop: [], topic_id: 1, ...fields })

@@ -3,13 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { BubbleTip, HomeData } from '../src/api/home.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
 
-async function get<T>(server: Server, path: string, query: Record<string, string | number> = {}): Promise<{ code: number; data: T }> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await (await server.app.request(`/api/${path}?${search}`)).json()) as { code: number; data: T }
-}
+const get = <T,>(server: Server, path: string, query: Record<string, string | number> = {}) => clientOf(server).call<T>(path, undefined, query, 'GET')
 
 describe('home operations', () => {
   it('the home data carries what the home blocks read, pictures as full addresses', async () => {

@@ -5,22 +5,12 @@ import { paths } from '../src/api/paths.ts'
 import type { ProcureItem } from '../src/procurement/api/procurement.ts'
 import { CALLS_PER_LEVEL } from './callQuota.ts'
 import { SeedItemType } from './seed/procurement.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
 
-async function post<T = unknown>(server: Server, path: string, body: unknown = {}, token?: string) {
-  const response = await server.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: number; msg: string; data: T }
-}
+const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token?: string) => clientOf(server).call<T>(path, token, body)
 
-async function signIn(server: Server, account: string): Promise<string> {
-  const answer = await post<{ token: string }>(server, paths.apiAccountLogin, { account, password: 'demo1234', client: 2 })
-  return answer.data.token
-}
+const signIn = (server: Server, account: string) => clientOf(server).signIn(account)
 
 const ids = (list: ProcureItem[]) => list.map((r) => r.id)
 const LIST = { keyword: '', category_id: 0, area_id: '' }

@@ -4,24 +4,13 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply {
-  code: number
-  msg: string
-  data: { status?: number; data?: { id: number } } | null
-}
 
 const USER = { buyer: 1, mip: 2, vip: 3, svip: 4 } as const
 
-async function post(server: Server, path: string, body: unknown, token?: string): Promise<Reply> {
-  const response = await server.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Reply
-}
+const post = (server: Server, path: string, body: Record<string, unknown>, token?: string) =>
+  clientOf(server).call<{ status?: number; data?: { id: number } } | null>(path, token, body)
 
 /** The record the purchase request form sends, filled in. */
 const form = (fields: Record<string, unknown> = {}) => ({

@@ -6,8 +6,8 @@ import { paths } from '../src/api/paths.ts'
 import { PayWayCode, SMSType } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
 import type { RegionNode } from '../src/api/region.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
 interface Reply {
   code: number
   msg: string
@@ -16,15 +16,10 @@ interface Reply {
 }
 
 /** Calls an operation like the app does: GET with a query, POST with a JSON body, the token in a header. */
-async function call(server: Server, path: string, options: { token?: string; get?: Record<string, string | number>; post?: unknown } = {}) {
-  const headers: Record<string, string> = options.token ? { token: options.token } : {}
-  const query = options.get ? `?${new URLSearchParams(Object.entries(options.get).map(([k, v]) => [k, String(v)]))}` : ''
-  const init: RequestInit =
-    options.post === undefined
-      ? { headers }
-      : { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(options.post) }
-  return (await (await server.app.request(`/api/${path}${query}`, init)).json()) as Reply
-}
+const call = (server: Server, path: string, options: { token?: string; get?: Record<string, string | number>; post?: Record<string, unknown> } = {}) =>
+  options.post === undefined
+    ? clientOf(server).call<Reply['data']>(path, options.token, options.get ?? {}, 'GET')
+    : clientOf(server).call<Reply['data']>(path, options.token, options.post)
 
 const providerPay = async (server: Server, provider: string, orderInfo: unknown) =>
   (await (

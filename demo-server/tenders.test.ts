@@ -5,24 +5,12 @@ import { paths } from '../src/api/paths.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
 import { BID_LOG_PAGE_SIZE, TENDER_PAGE_SIZE } from './ops/tenders.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
 
 const USER = { buyer: 1, mip: 2, vip: 3, svip: 4 } as const
 
-async function post<T = unknown>(server: Server, path: string, body: unknown, token?: string): Promise<Reply<T>> {
-  const response = await server.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Reply<T>
-}
+const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<T>(path, token, body)
 
 const form = (fields: Record<string, unknown> = {}) => ({
   goods_title: '招标蒸汽鱼粉 测试100吨',

@@ -7,18 +7,13 @@ import type { LogisticsInfo, OrderDetail } from '../../src/api/order.ts'
 import type { GoodsReview, UserCommentRow } from '../../src/api/review.ts'
 import type { AfterSaleInfo, AfterSaleRow } from '../../src/api/afterSale.ts'
 import { stockOf } from '../stock.ts'
+import { postAs } from './testClient.ts'
 
 type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 
 function client() {
   const server = createDemoServer()
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    return async <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<Answer<T>> => {
-      const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      return (await res.json()) as Answer<T>
-    }
-  }
+  const as = (userId: number) => postAs(server, userId)
   const shop = async (id: number, status: number) =>
     (await (await server.app.request('/__demo/afterSale/status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status }) })).json()) as Answer<null>
   return { server, as, shop }

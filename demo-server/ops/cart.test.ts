@@ -4,23 +4,14 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { CartList } from '../../src/api/cart.ts'
 import { selectedCartLines } from './cart.ts'
+import { clientOf, type Server } from './testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
 
-async function call<T = unknown>(server: Server, path: string, body: unknown, token?: string): Promise<Reply<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
-  return (await (await server.app.request(`/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Reply<T>
-}
+const call = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<T>(path, token, body)
 
 async function signedIn(account = 'buyer'): Promise<{ server: Server; token: string }> {
   const server = createDemoServer()
-  const reply = await call<{ token: string }>(server, paths.apiAccountLogin, { account, password: 'demo1234', client: 2 })
-  return { server, token: reply.data.token }
+  return { server, token: await clientOf(server).signIn(account) }
 }
 
 const lines = async (server: Server, token: string) =>
@@ -117,8 +108,7 @@ describe('the demo cart', () => {
 describe('the shop home operations', () => {
   it('answers the shop, its categories, its goods by category and its coupons with taken marks', async () => {
     const { server, token } = await signedIn('vip')
-    const get = async <T,>(path: string, query: string, tk?: string) =>
-      (await (await server.app.request(`/api/${path}?${query}`, { headers: tk ? { token: tk } : {} })).json()) as Reply<T>
+    const get = <T,>(path: string, query: string, tk?: string) => clientOf(server).call<T>(path, tk, Object.fromEntries(new URLSearchParams(query)), 'GET')
     const info = await get<{ shop_follow_status: number; on_sale_count: number; is_pay: number }>(paths.getShopInfo, 'id=1', token)
     expect(info.data).toMatchObject({ shop_follow_status: 1, on_sale_count: 3, is_pay: 1 })
     const cates = await get<Array<{ id: number }>>(paths.getShopGoodsCategory, 'shop_id=1')

@@ -4,6 +4,7 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { GoodsCategory } from '../../src/api/category.ts'
 import type { GoodsItem, SearchPanel } from '../../src/api/home.ts'
+import { clientOf } from './testClient.ts'
 
 interface Reply<T> {
   code: number
@@ -16,12 +17,9 @@ const BUYER = 1
 
 function session(userId?: number) {
   const server = createDemoServer()
-  const headers: Record<string, string> = userId ? { token: server.db.issueToken(userId) } : {}
-  const call = async <T>(path: string, query: Record<string, string | number> = {}, method = 'GET') => {
-    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-    const response = await server.app.request(`http://demo.test/api/${path}?${search}`, { method, headers })
-    return (await response.json()) as Reply<T>
-  }
+  const token = userId ? server.db.issueToken(userId) : undefined
+  const client = clientOf(server, 'http://demo.test')
+  const call = <T,>(path: string, query: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') => client.call<T>(path, token, query, method)
   return { call, goods: (query: Record<string, string | number>) => call<GoodsPage>(paths.getGoodsList, query) }
 }
 

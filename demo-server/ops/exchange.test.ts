@@ -7,18 +7,11 @@ import type { ExchangeOrder, IntegralSettlement, SubmittedExchange } from '../..
 import type { IntegralRecord } from '../../src/api/points.ts'
 import { findPayable, issueProviderOrder, settleProviderOrder } from '../payments.ts'
 import { shipExchange } from './exchange.ts'
-
-type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
+import { postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    return async <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<Answer<T>> => {
-      const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      return (await res.json()) as Answer<T>
-    }
-  }
+  const as = (userId: number) => postAs(server, userId)
   return { db: server.db, as }
 }
 

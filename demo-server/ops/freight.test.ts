@@ -3,23 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { FREIGHT_PARTNER_ID } from '../seed/users.ts'
+import { clientOf, type Server } from './testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> | null
-}
 
-async function post(server: Server, path: string, body: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
-  return (await (await server.app.request(`http://demo.test/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Reply
-}
+const post = (server: Server, path: string, body: Record<string, unknown>, token?: string) =>
+  clientOf(server, 'http://demo.test').call<Record<string, unknown> | null>(path, token, body)
 
-async function signIn(server: Server, account: string): Promise<string> {
-  const answer = await post(server, paths.apiAccountLogin, { account, password: 'demo1234', client: 2 })
-  return String(answer.data?.token)
-}
+const signIn = (server: Server, account: string) => clientOf(server).signIn(account)
 
 /** 江苏省 南通市 海安市, and 山东省 潍坊市 寿光市. */
 const NANTONG = { ids: '320000 320600 320685', names: '江苏省 南通市 海安市' }

@@ -3,28 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { GoodsDetail } from '../../src/api/goods.ts'
-
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
+import { clientOf } from './testClient.ts'
 
 const BUYER = 1
 const WANG = 3
 
 function session(userId?: number) {
   const server = createDemoServer()
-  const headers: Record<string, string> = userId ? { token: server.db.issueToken(userId) } : {}
-  const call = async <T>(path: string, params: Record<string, string | number> = {}, method = 'GET') => {
-    const search = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : ''
-    const response = await server.app.request(`http://demo.test/api/${path}${search}`, {
-      method,
-      headers: { ...headers, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
-      body: method === 'POST' ? JSON.stringify(params) : undefined,
-    })
-    return (await response.json()) as Reply<T>
-  }
+  const token = userId ? server.db.issueToken(userId) : undefined
+  const client = clientOf(server, 'http://demo.test')
+  const call = <T,>(path: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') => client.call<T>(path, token, params, method)
   return { server, call, detail: (id: number | string) => call<GoodsDetail>(paths.getGoodsDetail, { id }) }
 }
 

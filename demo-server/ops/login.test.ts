@@ -4,18 +4,10 @@ import { createDemoServer } from '../app.ts'
 import { DEMO_SMS_CODE } from '../sms.ts'
 import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
+import { clientOf, type Server } from './testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> | null
-}
 
-async function post(server: Server, path: string, body: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
-  return (await (await server.app.request(`/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Reply
-}
+const post = (server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<Record<string, unknown> | null>(path, token, body)
 
 const NEW_MOBILE = '13700000001'
 const form = { mobile: NEW_MOBILE, code: DEMO_SMS_CODE, password: 'newpass88', repassword: 'newpass88', client: 2 }
@@ -28,7 +20,7 @@ describe('registering', () => {
     expect(await post(server, paths.register, form)).toMatchObject({ code: 1, msg: '注册成功' })
     const signIn = await post(server, paths.apiAccountLogin, { account: NEW_MOBILE, password: 'newpass88', client: 2 })
     expect(signIn.code).toBe(1)
-    const user = (await (await server.app.request(`/api/${paths.getUser}`, { headers: { token: String(signIn.data?.token) } })).json()) as Reply
+    const user = await clientOf(server).call<Record<string, unknown> | null>(paths.getUser, String(signIn.data?.token), {}, 'GET')
     expect(user.data).toMatchObject({ mobile: NEW_MOBILE, level: 0, bind_phone: true, avatar1: '' })
     // The code is used up, and the mobile is taken now.
     expect(await post(server, paths.register, form)).toMatchObject({ code: 0, msg: '该手机号已注册' })

@@ -4,35 +4,10 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { MerchantGoodsDetail, MerchantGoodsPage } from '../../src/api/merchant.ts'
 import type { GoodsItem } from '../../src/api/home.ts'
-
-type Server = ReturnType<typeof createDemoServer>
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+import { demoClient, type Server } from './testClient.ts'
 
 let server: Server
-
-async function call<T = unknown>(path: string, token: string | undefined, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply<T>> {
-  const headers: Record<string, string> = token ? { token } : {}
-  if (method === 'GET') {
-    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-    return (await (await server.app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>
-  }
-  const response = await server.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { ...headers, 'content-type': 'application/json' },
-    body: JSON.stringify(params),
-  })
-  return (await response.json()) as Reply<T>
-}
-
-async function signIn(account: string, password = 'demo1234'): Promise<string> {
-  const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password, client: 2 })
-  expect(answer.code).toBe(1)
-  return answer.data.token
-}
+const { call, signIn } = demoClient(() => server)
 
 const listIds = async (token: string, type: number, name = '') =>
   (await call<MerchantGoodsPage>(paths.apiGoodsLists, token, { type, name, page_no: 1, page_size: 50 }, 'GET')).data.lists.map((row) => row.id)

@@ -8,18 +8,11 @@ import type { CartList } from '../../src/api/cart.ts'
 import { couponThreshold } from './order.ts'
 import { stockOf } from '../stock.ts'
 import { selectedCartLines } from './cart.ts'
-
-type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
+import { postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    return async <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<Answer<T>> => {
-      const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      return (await res.json()) as Answer<T>
-    }
-  }
+  const as = (userId: number) => postAs(server, userId)
   return { server, db: server.db, as }
 }
 

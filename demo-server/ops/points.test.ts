@@ -5,18 +5,11 @@ import { paths } from '../../src/api/paths.ts'
 import type { ListPage } from '../../src/api/answer.ts'
 import type { IntegralRecord, SignInfo, SignResult } from '../../src/api/points.ts'
 import { SIGN_ROUND } from './points.ts'
-
-type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
+import { postAs, type Reply as Answer } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    return async <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<Answer<T>> => {
-      const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      return (await res.json()) as Answer<T>
-    }
-  }
+  const as = (userId: number) => postAs(server, userId)
   return { server, db: server.db, as }
 }
 

@@ -5,23 +5,13 @@ import { paths } from '../../src/api/paths.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 import { demoClient } from './testClient.ts'
 import { withoutContact } from './suggestions.ts'
+import { clientOf, type Server } from './testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> | null
-}
 
-async function post(server: Server, path: string, body: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
-  return (await (await server.app.request(`http://demo.test/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Reply
-}
+const post = (server: Server, path: string, body: Record<string, unknown>, token?: string) =>
+  clientOf(server, 'http://demo.test').call<Record<string, unknown> | null>(path, token, body)
 
-async function signIn(server: Server): Promise<string> {
-  const answer = await post(server, paths.apiAccountLogin, { account: 'buyer', password: 'demo1234', client: 2 })
-  return String(answer.data?.token)
-}
+const signIn = (server: Server) => clientOf(server).signIn('buyer')
 
 const post1 = { title: '希望增加行情提醒', remark: '<p>价格变动时提醒</p>', category_id: 1, images: [] as string[] }
 

@@ -15,7 +15,7 @@ export interface Reply<T = unknown> {
  * Calls the demo server's operations as the app does, with or without a token. The server is asked for at each
  * call, so a test file can make a fresh one before each test.
  */
-export function demoClient(server: () => Server) {
+export function demoClient(server: () => Server, /** Where the requests seem to come from, for answers that build full addresses. */ origin = '') {
   async function call<T = unknown>(
     path: string,
     token: string | undefined,
@@ -27,16 +27,16 @@ export function demoClient(server: () => Server) {
     const headers: Record<string, string> = { ...extra, ...(token ? { token } : {}) }
     if (method === 'GET') {
       const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-      return (await (await server().app.request(`/api/${path}?${query}`, { headers })).json()) as Reply<T>
+      return (await (await server().app.request(`${origin}/api/${path}?${query}`, { headers })).json()) as Reply<T>
     }
-    const response = await server().app.request(`/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
+    const response = await server().app.request(`${origin}/api/${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) })
     return (await response.json()) as Reply<T>
   }
 
-  /** Signs a seeded account in with the demo password and hands back its token. */
-  async function signIn(account: string): Promise<string> {
-    const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password: 'demo1234', client: 2 })
-    expect(answer.code).toBe(1)
+  /** Signs a seeded account in (with the demo password unless told another) and hands back its token. */
+  async function signIn(account: string, password = 'demo1234'): Promise<string> {
+    const answer = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account, password, client: 2 })
+    expect(answer.code, answer.msg).toBe(1)
     return answer.data.token
   }
 
@@ -58,4 +58,14 @@ export function demoClient(server: () => Server) {
   }
 
   return { call, signIn, pay }
+}
+
+/** The shared client over one given server, for tests that make their server inside the test. */
+export const clientOf = (server: Server, origin = '') => demoClient(() => server, origin)
+
+/** A caller that posts as one seeded user, with a token the store issues for it. */
+export function postAs(server: Server, userId: number) {
+  const token = server.db.issueToken(userId)
+  const { call } = clientOf(server)
+  return <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body)
 }

@@ -4,28 +4,10 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import { DEMO_SMS_CODE } from '../sms.ts'
+import { clientOf, type Reply as Answer, type Server } from './testClient.ts'
 
-type Server = ReturnType<typeof createDemoServer>
-interface Answer<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function call<T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer<T>> {
-  const response = await server.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Answer<T>
-}
-
-async function signIn(server: Server, account: string, password = 'demo1234'): Promise<string> {
-  const answer = await call<{ token: string }>(server, paths.apiAccountLogin, { account, password, client: 2 })
-  expect(answer.code, answer.msg).toBe(1)
-  return answer.data.token
-}
+const call = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token = '') => clientOf(server).call<T>(path, token || undefined, body)
+const signIn = (server: Server, account: string, password?: string) => clientOf(server).signIn(account, password)
 
 const application = (overrides: Record<string, unknown> = {}) => ({
   cid: 2, name: '恒通骨粉厂', nickname: '孙厂长', mobile: '13700000009', account: 'hengtong_gf', password: 'bone-2024',
