@@ -3,9 +3,6 @@ import type { AddAddressParams, EditAddressParams, RegionNames, UserAddress } fr
 /** The storage key under which a delivery address handed over from WeChat waits for the form. */
 export const WX_ADDRESS_KEY = 'wxAddress'
 
-/** The region the picker starts at while the form has none. */
-export const DEFAULT_REGION = { province: '广东省', city: '广州市', district: '番禺区', code: 440113 } as const
-
 /** What the form holds: the record's fields and the region as shown. */
 export interface AddressFormState {
   contact: string
