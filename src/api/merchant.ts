@@ -186,8 +186,8 @@ export interface MerchantSpecRow {
   chengben_price: string
 }
 
-/** The goods record of the goods form, as it is sent to be published or saved. */
-export interface MerchantGoods {
+/** The fields of a goods item that the goods form edits and its detail carries alike. */
+export interface MerchantGoodsFields {
   type: number
   name: string
   code: string
@@ -208,6 +208,10 @@ export interface MerchantGoods {
   first_cate_id: number
   unit_title: string
   brand_title: string
+}
+
+/** The goods record of the goods form, as it is sent to be published or saved. */
+export interface MerchantGoods extends MerchantGoodsFields {
   images: string[]
   type_title: string
   stock_name: string
@@ -219,28 +223,9 @@ export interface MerchantGoods {
 }
 
 /** One of the shop's goods as the goods form loads it. */
-export interface MerchantGoodsDetail {
+export interface MerchantGoodsDetail extends MerchantGoodsFields {
   id: number
-  type: number
-  name: string
-  code: string
-  brand_id: number
-  unit_id: number
-  image: string
-  video: string
   video_cover?: string
-  content: string
-  spec_type: number
-  stock_warn: number
-  poster: string
-  is_show_stock: number
-  is_recommend: number | ''
-  second_cate_id: number
-  status: number
-  second_cate_title: string
-  first_cate_id: number
-  unit_title: string
-  brand_title: string
   goods_image: Array<{ uri: string }>
   goods_item: MerchantSpecRow[]
   goods_spec: MerchantSpecRow[]
