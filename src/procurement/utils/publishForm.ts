@@ -43,6 +43,14 @@ export function periodLabel(options: readonly PeriodOption[], value: unknown): s
   return options.find((option) => String(option.value) === String(value))?.label
 }
 
+// ---- the record ------------------------------------------------------------------------------------
+
+/** Puts another record in a form: the id of an item being edited goes with the record it replaces. */
+export function replaceFormRecord<F extends { id?: unknown }>(form: F, next: F): void {
+  delete form.id
+  Object.assign(form, next)
+}
+
 // ---- drafts ----------------------------------------------------------------------------------------
 
 /**
@@ -90,6 +98,11 @@ export function guardedSubmit(action: () => Promise<void>, busy: Ref<boolean> = 
 }
 
 // ---- limits ----------------------------------------------------------------------------------------
+
+/** Why a form may not publish while its consent row is unticked; '' once it is ticked. */
+export function agreementProblem(ticked: boolean): string {
+  return ticked ? '' : '请先勾选"已阅读并同意《服务协议》和《隐私协议》"'
+}
 
 /** The fields of a publishing form that carry the server's limits, and the names its messages use. */
 export interface LimitedFields {
