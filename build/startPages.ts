@@ -24,6 +24,8 @@ const startRequests = (page: EarlyPage): EarlyPage => ({
   signedInRequests: [{ path: paths.getUser }, ...(page.signedInRequests ?? [])],
 })
 const advertsOf = (pid: number, picture?: boolean): EarlyRequest => ({ path: `${paths.getAdverts}?pid=${pid}`, ...(picture ? { picture: 'data.0.image' } : {}) })
+// The login page's largest picture is the logo the configuration names: the configuration goes first, alone.
+const LOGIN_FIRST: EarlyRequest[] = [{ path: paths.getConfig, picture: 'data.shop_login_logo' }]
 export const EARLY_PLAN: Record<string, EarlyPage> = {
   '/pages/index/index': startRequests({
     requests: [advertsOf(7, true), advertsOf(8), { path: paths.getHome }, { path: `${paths.getMenu}?type=1` }],
@@ -32,11 +34,13 @@ export const EARLY_PLAN: Record<string, EarlyPage> = {
     requests: [{ path: `${paths.getGoodsDetail}?id={id}`, picture: 'data.goods_image.0' }],
     signedInRequests: [{ path: paths.getCartNum }],
   }),
-  // A guest meets the login page, which shows the logo the configuration names.
+  // A guest meets the login page in front of it.
   '/procurement/pages/procurement/procure': startRequests({
     signedIn: true,
     requests: [advertsOf(33, true), { path: paths.getProcurePage, body: FIRST_BOARD_QUERY }],
-    guestRequests: [{ path: paths.getConfig, picture: 'data.shop_login_logo' }],
+    guestRequests: LOGIN_FIRST,
   }),
+  // A start on the login page itself (an ended session's): with a stored login the app asks for the user too.
+  [LOGIN]: { requests: LOGIN_FIRST, signedInRequests: [{ path: paths.getUser }] },
 }
 export const START_PRELOADS: StartPage[] = [{ path: '', source: INITIATION }, { path: '/pages/initiation/initiation', source: INITIATION }, ...START_PAGES]

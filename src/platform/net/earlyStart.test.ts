@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { earlyStartScript } from '../../../build/earlyStart'
+import { EARLY_PLAN } from '../../../build/startPages'
 import { EARLY_ANSWERS_GLOBAL, EARLY_ANSWER_MAX_AGE_MS, EARLY_RELEASE_AT_LATEST_MS, EARLY_RELEASE_GLOBAL, releaseEarlyRequests, takeEarlyAnswer } from './earlyStart'
 import type { EarlyAnswer, EarlyPlan } from './earlyStart'
 import { fetchHttp, NetworkError } from './http'
@@ -23,7 +24,7 @@ interface Sent {
 }
 
 /** A window for the script as index.html runs it: the built (minified) text, evaluated with this window. */
-function fakeWindow(hash: string, stored: Record<string, string> = {}, answer: (url: string) => Promise<string> = () => Promise.resolve('{"code":1,"data":[]}')) {
+function fakeWindow(hash: string, stored: Record<string, string> = {}, answer: (url: string) => Promise<string> = () => Promise.resolve('{"code":1,"data":[]}'), plan: EarlyPlan = PLAN) {
   const sent: Sent[] = []
   const links: { rel: string; href: string; as?: string; attributes: Record<string, string> }[] = []
   const w = {
@@ -45,7 +46,7 @@ function fakeWindow(hash: string, stored: Record<string, string> = {}, answer: (
     clearTimeout: (id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>),
     Date,
   } as Record<string, unknown>
-  new Function('window', earlyStartScript(PLAN, SETTINGS))(w)
+  new Function('window', earlyStartScript(plan, SETTINGS))(w)
   return { w, sent, links, answers: () => w[EARLY_ANSWERS_GLOBAL] as Record<string, EarlyAnswer> | undefined, painted: () => (w[EARLY_RELEASE_GLOBAL] as () => void)() }
 }
 
@@ -136,6 +137,30 @@ describe('the early start script of index.html', () => {
 
   it('never throws into the page, whatever the window lacks', () => {
     expect(() => new Function('window', earlyStartScript(PLAN, SETTINGS))({ location: { hash: '#/pages/index/index' } })).not.toThrow()
+  })
+})
+
+describe("the app's start plan for the login page", () => {
+  const LOGO = 'http://127.0.0.1:4173/images/login/logo.png'
+  const answer = (url: string) => Promise.resolve(url.endsWith('/app/config') ? `{"code":1,"data":{"shop_login_logo":"${LOGO}"}}` : '{"code":1,"data":{}}')
+
+  it.each([
+    ['a guest starting on the login page', '#/pages/login/login', {}],
+    ['a guest starting on a page that needs a login, shown the login page', '#/procurement/pages/procurement/procure', {}],
+    ['an ended session starting on the login page', '#/pages/login/login?redirect=%2Fpages%2Fuser%2Fuser', TOKEN],
+  ] as const)('%s: asks for the configuration alone first and preloads the logo it names', async (_name, hash, stored) => {
+    const { sent, links } = fakeWindow(hash, stored, answer, EARLY_PLAN)
+    await settle()
+    expect(sent.map((s) => s.url)).toEqual(['/api/app/config'])
+    expect(links).toEqual([expect.objectContaining({ rel: 'preload', as: 'image', href: LOGO })])
+  })
+
+  it('with a stored login, the user follows once the logo is painted', async () => {
+    const { sent, painted } = fakeWindow('#/pages/login/login', TOKEN, answer, EARLY_PLAN)
+    await settle()
+    painted()
+    await settle()
+    expect(sent.map((s) => s.url)).toEqual(['/api/app/config', '/api/user/center'])
   })
 })
 

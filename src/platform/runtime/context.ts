@@ -33,6 +33,18 @@ export interface PageContext {
   pageScroll(scrollTop: number): void
   reachBottom(): void
   pullDownRefresh(): void
+  /**
+   * The page's first picture, the largest thing of its first screen, is painted (or failed, or there is
+   * none, or it took too long): what was held back so as not to share the network with it may come.
+   */
+  firstPicture: Readonly<Ref<boolean>>
+  /** Raises `firstPicture`; later calls change nothing. */
+  firstPicturePainted(): void
+  /**
+   * Raises `firstPicture` after `ms` if nothing raised it before: a picture that takes too long holds
+   * nothing back for good. One wait per page: while one runs, another call changes nothing.
+   */
+  firstPictureAtLatest(ms: number): void
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page')

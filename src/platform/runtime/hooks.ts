@@ -1,4 +1,5 @@
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted } from 'vue'
+import type { Ref } from 'vue'
 import { pageContextKey } from './context'
 import type { Hook, HookName, PageContext } from './context'
 
@@ -35,4 +36,24 @@ export const onPageScroll = (fn: Hook<'pageScroll'>) => register('pageScroll', f
 /** The live page a component belongs to. */
 export function usePageContext(): PageContext | null {
   return inject(pageContextKey, null)
+}
+
+/** The page's first-picture signal (see PageContext's `firstPicture`), for the pieces that raise or follow it. */
+export interface FirstPicture {
+  /** The first picture is painted, or will not be waited for. */
+  painted: Readonly<Ref<boolean>>
+  /** The first picture is painted (or failed, or there is none). */
+  raise(): void
+  /** Raised after `ms` at the latest. */
+  atLatest(ms: number): void
+}
+
+/** Outside a page nothing is waited for. */
+const NOTHING_TO_WAIT_FOR: FirstPicture = { painted: computed(() => true), raise: () => undefined, atLatest: () => undefined }
+
+/** The first-picture signal of the page a component belongs to. */
+export function useFirstPicture(): FirstPicture {
+  const context = inject(pageContextKey, null)
+  if (!context) return NOTHING_TO_WAIT_FOR
+  return { painted: context.firstPicture, raise: context.firstPicturePainted, atLatest: context.firstPictureAtLatest }
 }

@@ -3,6 +3,7 @@ import type { PageRuntime, RuntimeOptions } from './runtime'
 import { createWebHistory } from './history'
 import type { HistoryPort } from './history'
 import { port } from '../ports'
+import { releaseEarlyRequests } from '../net/earlyStart'
 import type { AppShellPort } from '../shell/port'
 import type { NavResult, StackEntry } from './types'
 
@@ -22,10 +23,11 @@ export type InstallOptions = Omit<RuntimeOptions, 'history'> & {
 
 /** Makes the app's one page runtime, on the browser history and the platform's shell unless others are given. */
 export function installRuntime(options: InstallOptions): PageRuntime {
-  const { shell = port('shell'), history = createWebHistory(), ...rest } = options
+  // A start page's first picture is painted: what index.html held back for it may go.
+  const { shell = port('shell'), history = createWebHistory(), onFirstPicture = releaseEarlyRequests, ...rest } = options
   // Where the platform can close the app, quitting closes it instead of going back past the first page.
   const quit = shell.quit
-  const runtime = createPageRuntime({ ...rest, history: quit ? { ...history, leave: () => quit() } : history })
+  const runtime = createPageRuntime({ ...rest, onFirstPicture, history: quit ? { ...history, leave: () => quit() } : history })
   current = runtime
   shell.onActiveChange((active) => (active ? runtime.appShow() : runtime.appHide()))
   // The system back button closes the top page; from the only page the failed move quits the app.

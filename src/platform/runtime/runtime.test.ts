@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import type { App, Component } from 'vue'
 import {
   installRuntime, NavFailureType, onAppHide, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh,
-  setNavigationBarTitle, stopPullDownRefresh,
+  setNavigationBarTitle, stopPullDownRefresh, useFirstPicture,
 } from './index'
 import { PullRefresh } from 'vant'
 import { mount } from '@vue/test-utils'
@@ -443,5 +443,55 @@ describe('the page frame', () => {
     const { runtime, host } = await single({ pullDown: true }, defineComponent({ setup: () => () => h('p', 'x') }))
     host.findComponent(PullRefresh).vm.$emit('refresh')
     expect(runtime.top.value!.refreshing.value).toBe(false)
+  })
+})
+
+describe("a page's first picture", () => {
+  const releases: number[] = []
+  const early = globalThis as { __quenvariEarlyRelease?: () => void }
+  afterEach(() => {
+    delete early.__quenvariEarlyRelease
+    releases.length = 0
+    vi.useRealTimers()
+  })
+
+  it('is raised once, by its painter or its latest time, whichever comes first; the first raise lets the held early requests go', async () => {
+    early.__quenvariEarlyRelease = () => releases.push(1)
+    const t = await harness()
+    const a = t.runtime.top.value!.context
+    expect(a.firstPicture.value).toBe(false)
+    a.firstPicturePainted()
+    a.firstPicturePainted()
+    expect(a.firstPicture.value).toBe(true)
+    expect(releases).toEqual([1])
+
+    vi.useFakeTimers()
+    await t.runtime.open('/b/b')
+    const b = t.runtime.top.value!.context
+    b.firstPictureAtLatest(3000)
+    // A second wait does not put the first one off.
+    vi.advanceTimersByTime(2000)
+    b.firstPictureAtLatest(3000)
+    vi.advanceTimersByTime(999)
+    expect(b.firstPicture.value).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(b.firstPicture.value).toBe(true)
+  })
+
+  it('a page closed before its latest time is not raised afterwards', async () => {
+    const t = await harness()
+    vi.useFakeTimers()
+    await t.runtime.open('/b/b')
+    const b = t.runtime.top.value!.context
+    b.firstPictureAtLatest(1000)
+    await t.runtime.back()
+    vi.advanceTimersByTime(1000)
+    expect(b.firstPicture.value).toBe(false)
+  })
+
+  it('outside a page nothing is waited for', () => {
+    const seen: boolean[] = []
+    mounted.push(mount(defineComponent({ setup: () => (seen.push(useFirstPicture().painted.value), () => h('p')) })))
+    expect(seen).toEqual([true])
   })
 })

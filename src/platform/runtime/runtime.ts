@@ -1,4 +1,4 @@
-import { computed, defineComponent, h, markRaw, nextTick, provide, ref, shallowReactive } from 'vue'
+import { computed, defineComponent, h, markRaw, nextTick, provide, readonly, ref, shallowReactive } from 'vue'
 import type { Component, Ref } from 'vue'
 import type { HistoryPort, HistoryState } from './history'
 import { buildUrl, parseUrl } from './url'
@@ -28,6 +28,9 @@ export interface LiveEntry extends StackEntry {
    */
   areas: Map<Element, { top: number; left: number }>
   visible: boolean
+  firstPicture: Ref<boolean>
+  /** The timer of `firstPictureAtLatest`, while it runs. */
+  firstPictureWait?: ReturnType<typeof setTimeout>
 }
 
 /** A move to a page the guard lets through, or sends elsewhere. */
@@ -58,6 +61,8 @@ export interface RuntimeOptions {
    * that has none above it (a home page).
    */
   parentOf?(page: StackEntry): string | undefined
+  /** Told each time a page raises its `firstPicture`. */
+  onFirstPicture?(): void
 }
 
 type MoveKind = 'open' | 'redirect' | 'relaunch'
@@ -124,6 +129,7 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   function unload(entry: LiveEntry) {
     hide(entry)
+    clearTimeout(entry.firstPictureWait)
     call(entry, 'unload', undefined)
   }
 
@@ -163,7 +169,15 @@ export function createPageRuntime(options: RuntimeOptions) {
       scrollEl: null,
       areas: new Map(),
       visible: false,
+      firstPicture: ref(false),
     } as unknown as LiveEntry
+    const firstPicturePainted = () => {
+      clearTimeout(entry.firstPictureWait)
+      entry.firstPictureWait = undefined
+      if (entry.firstPicture.value) return
+      entry.firstPicture.value = true
+      options.onFirstPicture?.()
+    }
     entry.context = {
       id, path, query, hooks,
       get window() { return def.window },
@@ -181,6 +195,12 @@ export function createPageRuntime(options: RuntimeOptions) {
         // A page that does not listen has nothing to refresh: the spinner ends at once.
         entry.refreshing.value = hooks.pullDownRefresh.size > 0
         call(entry, 'pullDownRefresh', undefined)
+      },
+      firstPicture: readonly(entry.firstPicture),
+      firstPicturePainted,
+      firstPictureAtLatest: (ms) => {
+        if (entry.firstPicture.value || entry.firstPictureWait !== undefined) return
+        entry.firstPictureWait = setTimeout(firstPicturePainted, ms)
       },
     }
     const frame = options.frame
