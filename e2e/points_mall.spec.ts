@@ -30,7 +30,7 @@ async function toSettlement(page: Page, name: string, price: string) {
   await expect(topPage(page).locator('.integral-goods__price')).toHaveText(price)
   await topPage(page).getByRole('button', { name: '立即兑换' }).tap()
   await expectTop(page, SETTLEMENT)
-  await expect(topPage(page).locator('.integral-settlement__contact')).toContainText('王豆粕')
+  await expect(topPage(page).locator('.delivery-address__contact')).toContainText('王豆粕')
 }
 
 const orderIdOnTop = async (page: Page) => {
@@ -54,7 +54,7 @@ test('a member exchanges for points alone and for points and money, finds both o
 
   // Points alone: placed at once, the points taken once.
   await toSettlement(page, SAMPLER, '800积分')
-  await expect(topPage(page).locator('.integral-settlement__total')).toHaveText(/合计：\s*800\s*积分$/)
+  await expect(topPage(page).locator('.order-submit-bar__total')).toHaveText(/合计：\s*800\s*积分$/)
   await topPage(page).locator('textarea').fill('请周一送货')
   await topPage(page).getByRole('button', { name: '提交订单' }).tap()
   await expect(page.getByText('兑换成功')).toBeVisible()
@@ -67,7 +67,7 @@ test('a member exchanges for points alone and for points and money, finds both o
   // Points and money: the money part through the simulated provider, back to the placed exchange.
   await openMall(page)
   await toSettlement(page, TEST_REPORT, '1500积分+150元')
-  await expect(topPage(page).locator('.integral-settlement__total')).toHaveText(/1500\s*积分\s*\+\s*150\s*元/)
+  await expect(topPage(page).locator('.order-submit-bar__total')).toHaveText(/1500\s*积分\s*\+\s*150\s*元/)
   await topPage(page).getByRole('button', { name: '提交订单' }).tap()
   await expectTop(page, PAYMENT)
   await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)

@@ -88,6 +88,20 @@ export function orderHeader(order: Pick<MallOrder, 'order_status' | 'pickup_code
   }
 }
 
+/** One labelled fact of an order's details. */
+export type OrderFact = [label: string, value: string]
+
+/** The steps an order has passed, each with its time, in the order they come; a step not reached has none. */
+export function orderTimeFacts(order: Pick<MallOrder, 'pay_time' | 'shipping_time' | 'confirm_take_time' | 'cancel_time'>): OrderFact[] {
+  const times: OrderFact[] = [
+    ['付款时间', order.pay_time],
+    ['发货时间', order.shipping_time],
+    ['成交时间', order.confirm_take_time],
+    ['关闭时间', order.cancel_time],
+  ]
+  return times.filter(([, value]) => value)
+}
+
 /** A pick-up order: the QR code and the shop's address instead of shipping. */
 export const isPickup = (order: Pick<MallOrder, 'delivery_type'>): boolean => order.delivery_type === PICKUP_DELIVERY
 

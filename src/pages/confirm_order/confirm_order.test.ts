@@ -73,7 +73,7 @@ async function openConfirm(opts: {
   await runtime.launch()
   await runtime.open(`/pages/confirm_order/confirm_order?${opts.query ?? 'source=cart'}`)
   await vi.waitFor(() => expect(document.querySelector('.order-shop')).not.toBeNull())
-  const submit = () => document.querySelector<HTMLButtonElement>('.confirm-order__submit')!
+  const submit = () => document.querySelector<HTMLButtonElement>('.order-submit-bar__submit')!
   const calls = (path: string) => sent.filter((s) => s.path === path)
   return { runtime, calls, submit, address: () => document.querySelector('.confirm-order__address')!.textContent ?? '' }
 }

@@ -38,7 +38,7 @@ describe('the exchange order details', () => {
     expect(document.querySelector('.exchange-details__shipping')).toBeNull()
     expect(squash('.exchange-details__remark')).toBe('买家留言无')
     expect([...document.querySelectorAll('.exchange-details__facts .exchange-details__row')].map((r) => r.firstElementChild?.textContent)).toEqual(['订单编号', '支付方式', '下单时间'])
-    expect(document.querySelector('.exchange-details__bar')).toBeNull()
+    expect(document.querySelector('.order-footer')).toBeNull()
   })
 
   it('with money: each amount with its money part, the freight row once it is set, and the footer of its flags', async () => {
@@ -56,7 +56,7 @@ describe('the exchange order details', () => {
     expect(squash('.exchange-details__goods-amount')).toBe('商品金额3000积分+99元')
     expect(squash('.exchange-details__shipping')).toBe('运费+¥8元')
     expect(squash('.exchange-details__total')).toBe('实付金额：3000积分+107元')
-    expect([...document.querySelectorAll('.exchange-details__bar .van-button')].map((b) => b.textContent?.trim())).toEqual(['取消订单', '立即付款'])
+    expect([...document.querySelectorAll('.order-footer .van-button')].map((b) => b.textContent?.trim())).toEqual(['取消订单', '立即付款'])
   })
 
   it.each<[string, Partial<ExchangeOrder>, string[]]>([
@@ -83,7 +83,7 @@ describe('the exchange order details', () => {
     await vi.waitFor(() => expect(squash('.exchange-details__title')).toBe('已完成'))
     expect(t!.calls(paths.confirmExchangeOrder)).toHaveLength(1)
     expect(t!.calls(paths.confirmOrder)).toHaveLength(0)
-    expect([...document.querySelectorAll('.exchange-details__bar .van-button')].map((b) => b.textContent?.trim())).toEqual(['查看物流', '删除订单'])
+    expect([...document.querySelectorAll('.order-footer .van-button')].map((b) => b.textContent?.trim())).toEqual(['查看物流', '删除订单'])
   })
 })
 

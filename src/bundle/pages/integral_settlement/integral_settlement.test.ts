@@ -33,14 +33,14 @@ const stackPaths = () => t!.runtime.stack.map((e) => e.path)
 describe('the exchange settlement', () => {
   it('without an address asks for one; the message takes 150 characters; totals are the server’s', async () => {
     t = await openOver(PAGE, (path) => (path === paths.integralSettlement ? ok(settlement()) : ok(null)))
-    await vi.waitFor(() => expect(squash('.integral-settlement__address-none')).toBe('设置收货地址'))
+    await vi.waitFor(() => expect(squash('.delivery-address__none')).toBe('设置收货地址'))
     const field = document.querySelector('textarea')!
     field.value = '好'.repeat(200)
     field.dispatchEvent(new Event('input'))
     await vi.waitFor(() => expect(field.value).toHaveLength(150))
     expect(document.querySelector('textarea')?.getAttribute('placeholder')).toBe('请添加备注（150字以内）')
     expect(squash('.integral-settlement__totals')).toBe('商品总额3000积分+99元运费¥0元')
-    expect(squash('.integral-settlement__total')).toBe('合计：3000积分+99元')
+    expect(squash('.order-submit-bar__total')).toBe('合计：3000积分+99元')
     submit().click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('请选择收货地址'))
     expect(t.calls(paths.submitIntegralOrder)).toHaveLength(0)
@@ -53,9 +53,9 @@ describe('the exchange settlement', () => {
       if (path === paths.submitIntegralOrder) return undefined
       return ok(null)
     })
-    await vi.waitFor(() => expect(squash('.integral-settlement__contact')).toContain('王豆粕'))
+    await vi.waitFor(() => expect(squash('.delivery-address__contact')).toContain('王豆粕'))
     appEvents.emit(ADDRESS_CHOSEN_EVENT, address(2, '刘仓管'))
-    await vi.waitFor(() => expect(squash('.integral-settlement__contact')).toContain('刘仓管'))
+    await vi.waitFor(() => expect(squash('.delivery-address__contact')).toContain('刘仓管'))
     expect(t.calls(paths.integralSettlement).at(-1)?.get('address_id')).toBe('2')
 
     submit().click()
@@ -80,7 +80,7 @@ describe('the exchange settlement', () => {
       if (path === paths.submitIntegralOrder) return { code: 0, msg: '积分不足，还差200积分', data: null }
       return ok(null)
     })
-    await vi.waitFor(() => expect(squash('.integral-settlement__contact')).toContain('王豆粕'))
+    await vi.waitFor(() => expect(squash('.delivery-address__contact')).toContain('王豆粕'))
     submit().click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('积分不足，还差200积分'))
     expect(top()?.path).toBe('/bundle/pages/integral_settlement/integral_settlement')

@@ -75,7 +75,7 @@ describe('order details', () => {
     expect(page.text('.order-details__pickup')).toBeNull()
     expect(page.text('.order-details__facts')).not.toMatch(/发货时间|成交时间|关闭时间/)
     expect(page.text('.order-details__facts')).toContain('付款时间')
-    expect(document.querySelector('.order-details__bar')).toBeNull()
+    expect(document.querySelector('.order-footer')).toBeNull()
   })
 
   it('shows a member deduction given as a text even when it stands for zero, and a discount that is not 0', async () => {
