@@ -3,30 +3,27 @@ import { describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
-
-const post = (body: unknown) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+import { clientOf } from './ops/testClient.ts'
 
 describe('operations', () => {
   it('answers an operation that needs a login with code -1 without a valid token, and with data with one', async () => {
-    const { app, db } = createDemoServer()
+    const server = createDemoServer()
+    const { call, as } = clientOf(server)
     for (const token of [undefined, '', 'forged']) {
-      const res = await app.request(`/api/${paths.getUser}`, { headers: token === undefined ? {} : { token } })
-      expect(await res.json()).toMatchObject({ code: -1 })
+      // The header goes as it is, an empty one too.
+      expect(await call(paths.getUser, undefined, {}, 'GET', token === undefined ? {} : { token })).toMatchObject({ code: -1 })
     }
-    const token = db.issueToken(3)
-    const answer = (await (await app.request(`/api/${paths.getUser}`, { headers: { token } })).json()) as {
-      code: number
-      data: Record<string, unknown>
-    }
+    const answer = await as(server.db.issueToken(3)).get(paths.getUser)
     expect(answer.code).toBe(1)
     expect(answer.data).toMatchObject({ id: 3, level: 2 })
     expect(answer.data).not.toHaveProperty('password')
   })
 
   it('answers guests where no login is needed, and an unknown operation with code 0', async () => {
-    const { app } = createDemoServer()
-    expect(await (await app.request(`/api/${paths.getConfig}`)).json()).toMatchObject({ code: 1 })
-    const unknown = await app.request('/api/nope/nothing', post({}))
+    const server = createDemoServer()
+    expect(await clientOf(server).as().get(paths.getConfig)).toMatchObject({ code: 1 })
+    // Its HTTP status is read too, so this one is asked without the client.
+    const unknown = await server.app.request('/api/nope/nothing', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     expect(unknown.status).toBe(404)
     expect(await unknown.json()).toMatchObject({ code: 0 })
   })
@@ -39,8 +36,9 @@ describe('test controls', () => {
     ['logout', 200, { code: -1 }],
     ['member', 200, { code: 400 }],
   ] as const)('a %s fault answers as armed, then the path answers as usual', async (mode, status, body) => {
-    const { app } = createDemoServer()
-    const armed = await app.request('/__demo/fault', post({ path: paths.getConfig, mode, times: 2, msg: mode === 'code0' ? '库存不足' : undefined }))
+    const server = createDemoServer()
+    const { app } = server
+    const armed = await clientOf(server).control('/__demo/fault', { path: paths.getConfig, mode, times: 2, msg: mode === 'code0' ? '库存不足' : undefined })
     expect(armed.status).toBe(200)
     for (let i = 0; i < 2; i++) {
       const res = await app.request(`/api/${paths.getConfig}`)
@@ -51,12 +49,14 @@ describe('test controls', () => {
   })
 
   it('a garbage fault answers a body that is not JSON; a hang fault answers nothing in time', async () => {
-    const { app } = createDemoServer({ hangMs: 30 })
-    await app.request('/__demo/fault', post({ path: `/api/${paths.getConfig}`, mode: 'garbage' }))
+    const server = createDemoServer({ hangMs: 30 })
+    const { app } = server
+    const { control } = clientOf(server)
+    await control('/__demo/fault', { path: `/api/${paths.getConfig}`, mode: 'garbage' })
     const text = await (await app.request(`/api/${paths.getConfig}`)).text()
     expect(() => JSON.parse(text)).toThrow()
 
-    await app.request('/__demo/fault', post({ path: paths.getConfig, mode: 'hang' }))
+    await control('/__demo/fault', { path: paths.getConfig, mode: 'hang' })
     const started = Date.now()
     const res = await app.request(`/api/${paths.getConfig}`)
     expect(Date.now() - started).toBeGreaterThanOrEqual(25)
@@ -64,16 +64,17 @@ describe('test controls', () => {
   })
 
   it('refuses a fault without a known mode', async () => {
-    const { app } = createDemoServer()
-    expect((await app.request('/__demo/fault', post({ path: 'app/config', mode: 'explode' }))).status).toBe(400)
+    expect((await clientOf(createDemoServer()).control('/__demo/fault', { path: 'app/config', mode: 'explode' })).status).toBe(400)
   })
 
   it('reset restores the seeds, ends the sessions and clears the faults', async () => {
-    const { app, db } = createDemoServer()
+    const server = createDemoServer()
+    const { app, db } = server
+    const { control } = clientOf(server)
     const token = db.issueToken(1)
     db.data.users[0].nickname = '改过的'
-    await app.request('/__demo/fault', post({ path: paths.getConfig, mode: 'http500', times: 5 }))
-    await app.request('/__demo/reset', { method: 'POST' })
+    await control('/__demo/fault', { path: paths.getConfig, mode: 'http500', times: 5 })
+    await control('/__demo/reset')
     expect(db.data.users[0].nickname).toBe('张饲料')
     expect(db.userByToken(token)).toBeUndefined()
     expect((await app.request(`/api/${paths.getConfig}`)).status).toBe(200)

@@ -39,11 +39,7 @@ describe('notice publishing', () => {
     expect(saved.code).toBe(1)
     expect((await board(server, { keyword: '测试鱼粉' })).data).toEqual([])
 
-    const approve = await server.app.request('/__demo/procurement/approve', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind: 'attract', title: '测试鱼粉代理招商' }),
-    })
+    const approve = await clientOf(server).control('/__demo/procurement/approve', { kind: 'attract', title: '测试鱼粉代理招商' })
     expect(approve.status).toBe(200)
     expect((await board(server, { keyword: '测试鱼粉' })).data.map((r) => r.title)).toEqual(['测试鱼粉代理招商'])
 

@@ -23,8 +23,8 @@ describe('community articles', () => {
     expect(await get(server, paths.communityDetail, { id: data.id }, reader)).toMatchObject({ code: 0 })
     expect((await get<{ lists: unknown[] }>(server, paths.communitySearch, { keyword: '检测单齐全' }, reader)).data.lists).toHaveLength(0)
 
-    const approve = await server.app.request('/__demo/community/approve', { method: 'POST', body: JSON.stringify({ id: data.id }), headers: { 'content-type': 'application/json' } })
-    expect(approve.ok).toBe(true)
+    const approve = await clientOf(server).control('/__demo/community/approve', { id: data.id })
+    expect(approve.status).toBe(200)
     expect((await get(server, paths.communityDetail, { id: data.id }, reader)).data).toMatchObject({ status: 1, is_author: 0 })
     expect((await get<{ lists: unknown[] }>(server, paths.communitySearch, { keyword: ' 检测单齐全 ' }, reader)).data.lists).toHaveLength(1)
     expect((await get<{ lists: unknown[] }>(server, paths.communitySearch, { keyword: '   ' }, reader)).data.lists).toHaveLength(0)

@@ -4,36 +4,14 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { DistributionCentre, FansItem, MonthBill, SpreadOrder } from '../src/api/user.ts'
 import type { AccountRecord } from '../src/api/user.ts'
-import { demoClient } from './ops/testClient.ts'
+import { clientOf, demoClient, sessionAs, type Reply } from './ops/testClient.ts'
 import { COMMISSION_RATE } from './ops/distribution.ts'
 
-type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 type Page<T> = Reply<{ list: T[]; more: boolean }>
 
 function client() {
   const server = createDemoServer()
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    const post = async <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}): Promise<Reply<T>> => {
-      const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      return (await res.json()) as Reply<T>
-    }
-    const get = async <T = Record<string, unknown>>(path: string, q: Record<string, string | number> = {}): Promise<Reply<T>> => {
-      const search = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))
-      const res = await server.app.request(`/api/${path}?${search}`, { headers: { token } })
-      return (await res.json()) as Reply<T>
-    }
-    return { post, get }
-  }
-  const providerPays = async (orderInfo: unknown) => {
-    const res = await server.app.request('/__demo/provider/pay', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider: 'wxpay', orderInfo }),
-    })
-    return (await res.json()) as Reply
-  }
-  return { server, db: server.db, as, providerPays }
+  return { server, db: server.db, as: (userId: number) => sessionAs(server, userId), providerPays: clientOf(server).providerPay }
 }
 
 // The seeded tree: 王豆粕 (3) invited 李鱼粉 (2), 赵血粉 (4) and 孙菜粕 (7); 赵血粉 invited 陈玉米 (8);

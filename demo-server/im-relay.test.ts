@@ -10,6 +10,7 @@ import type { RelayFrame } from '../src/platform/im/relayProtocol.ts'
 import { createDemoServer } from './app.ts'
 import { imAccountsOf } from './im-accounts.ts'
 import { createImRelay, relayControl } from './im-relay.ts'
+import { clientOf, type Server } from './ops/testClient.ts'
 import type { ImRelayOptions } from './im-relay.ts'
 
 /** Waits for a socket-driven outcome; generous, so that a busy machine does not fail a test. */
@@ -20,20 +21,16 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup()
 })
 
-async function imLoginAnswer(app: ReturnType<typeof createDemoServer>['app'], token: string | undefined, body: unknown) {
-  const res = await app.request(`/api/${paths.imLogin}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: { username: string; token: string } | null }
-}
+/** Asks the demo server for an IM login, as the chat page does before it opens the relay. */
+const imLoginAnswer = (server: Server, token: string | undefined, body: Record<string, unknown>) =>
+  clientOf(server).call<{ username: string; token: string } | null>(paths.imLogin, token, body)
 
 describe('chat/imLogin', () => {
   it('gives the signed-in user an IM login of their own and registers both sides', async () => {
-    const { app, db } = createDemoServer()
+    const server = createDemoServer()
+    const { db } = server
     const session = db.issueToken(1)
-    const answer = await imLoginAnswer(app, session, { peer_id: '5' })
+    const answer = await imLoginAnswer(server, session, { peer_id: '5' })
     expect(answer.code).toBe(1)
     expect(answer.data?.username).toBe('1')
     expect(answer.data?.token).toMatch(/^[0-9a-f]{32}$/)
@@ -50,8 +47,8 @@ describe('chat/imLogin', () => {
     ['a peer id that is not a number', 1, { peer_id: '2; drop' }, 0],
     ['oneself as peer', 1, { peer_id: 1 }, 0],
   ] as const)('refuses %s', async (_name, userId, body, code) => {
-    const { app, db } = createDemoServer()
-    const answer = await imLoginAnswer(app, userId === undefined ? undefined : db.issueToken(userId), body)
+    const server = createDemoServer()
+    const answer = await imLoginAnswer(server, userId === undefined ? undefined : server.db.issueToken(userId), body)
     expect(answer.code).toBe(code)
     expect(answer.msg).not.toBe('')
   })
@@ -81,14 +78,14 @@ function rawClient(url: string) {
 }
 
 async function startRelay(extra: Partial<ImRelayOptions> = {}) {
-  const { app, db } = createDemoServer()
-  const relay = createImRelay({ accounts: imAccountsOf(db), ...extra })
+  const demo = createDemoServer()
+  const relay = createImRelay({ accounts: imAccountsOf(demo.db), ...extra })
   const server = createServer((req: IncomingMessage, res: ServerResponse) => void relayControl(relay, req, res))
   relay.attach(server)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
   cleanups.push(() => new Promise((resolve) => server.close(resolve)), () => relay.close())
   const origin = `127.0.0.1:${(server.address() as AddressInfo).port}`
-  const login = async (userId: number, peerId: number) => (await imLoginAnswer(app, db.issueToken(userId), { peer_id: peerId })).data!.token
+  const login = async (userId: number, peerId: number) => (await imLoginAnswer(demo, demo.db.issueToken(userId), { peer_id: peerId })).data!.token
   return { relay, server, origin, url: `ws://${origin}${RELAY_PATH}`, login }
 }
 

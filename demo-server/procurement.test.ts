@@ -49,8 +49,7 @@ describe('board paging', () => {
   it('the approve control puts a waiting item on its board', async () => {
     const server = createDemoServer()
     const waiting = server.db.data.procurementItems.find((i) => i.status === 0 && i.type === SeedItemType.supply)!
-    const approve = (body: unknown) =>
-      server.app.request('/__demo/procurement/approve', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const approve = (body: unknown) => clientOf(server).control('/__demo/procurement/approve', body)
     expect((await approve({ kind: 'procure', id: waiting.id })).status).toBe(400)
     expect((await approve({ kind: 'supply', id: waiting.id })).status).toBe(200)
     expect((await rows(server, paths.getSupplyPage, { page: 1 }))[0].id).toBe(waiting.id)
@@ -166,7 +165,7 @@ describe('categories and the details', () => {
 
   it('the adverts of a position, with full picture addresses; an unknown position has none', async () => {
     const server = createDemoServer()
-    const get = async (pid: number) => (await (await server.app.request(`/api/${paths.getAdverts}?pid=${pid}`)).json()).data as Array<{ image: string; link: string }>
+    const get = async (pid: number) => (await clientOf(server).as().get<Array<{ image: string; link: string }>>(paths.getAdverts, { pid })).data
     for (const pid of [7, 8, 31, 33, 34]) expect((await get(pid)).length, `position ${pid}`).toBeGreaterThan(0)
     expect((await get(33))[0].image).toMatch(/^http:\/\/localhost\/images\/adv\//)
     expect(await get(999)).toEqual([])

@@ -7,7 +7,7 @@ import { demoClient, type Server } from './ops/testClient.ts'
 import { stockOf } from './stock.ts'
 
 let server: Server
-const { call, signIn } = demoClient(() => server)
+const { call, signIn, control, providerPay } = demoClient(() => server)
 const keyed = (key: string) => ({ [REQUEST_KEY_HEADER]: key })
 
 beforeEach(() => {
@@ -78,7 +78,7 @@ describe('one create per request key', () => {
   it('a reset forgets the keys', async () => {
     const body = { money: '100' }
     const first = await call<{ id: number }>(paths.recharge, await signIn('buyer'), body, 'POST', keyed('x'))
-    await server.app.request('/__demo/reset', { method: 'POST' })
+    await control('/__demo/reset')
     const again = await call<{ id: number }>(paths.recharge, await signIn('buyer'), body, 'POST', keyed('x'))
     expect(again.code).toBe(1)
     expect(server.db.data.payables.filter((p) => p.kind === 'recharge' && p.owner === 1)).toHaveLength(1)
@@ -98,13 +98,11 @@ describe('one open membership order per member', () => {
     const open = server.db.data.payables.filter((p) => p.kind === 'membership' && p.owner === 1 && !p.paid && p.cancel_time > Date.now() / 1000)
     expect(open.map((p) => p.order_id)).toEqual([second.data.id])
     expect(await call(paths.prepay, token, { from: 'recharge', order_id: first.data.id, pay_way: PayWayCode.wechat })).toMatchObject({ code: 0, msg: '订单已超时关闭' })
-    const providerPays = async (orderInfo: unknown) =>
-      (await (await server.app.request('/__demo/provider/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo }) })).json()) as { code: number; msg: string }
-    expect(await providerPays(earlyInfo.data)).toMatchObject({ code: 0, msg: '订单已超时关闭' })
+    expect(await providerPay(earlyInfo.data)).toMatchObject({ code: 0, msg: '订单已超时关闭' })
     expect(userOf(1).level).toBe(0)
 
     const info = await call(paths.prepay, token, { from: 'recharge', order_id: second.data.id, pay_way: PayWayCode.wechat })
-    expect(await providerPays(info.data)).toMatchObject({ code: 1 })
+    expect(await providerPay(info.data)).toMatchObject({ code: 1 })
     expect(userOf(1).level).toBe(2)
   })
 })

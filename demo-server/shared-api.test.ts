@@ -21,14 +21,7 @@ const call = (server: Server, path: string, options: { token?: string; get?: Rec
     ? clientOf(server).call<Reply['data']>(path, options.token, options.get ?? {}, 'GET')
     : clientOf(server).call<Reply['data']>(path, options.token, options.post)
 
-const providerPay = async (server: Server, provider: string, orderInfo: unknown) =>
-  (await (
-    await server.app.request('/__demo/provider/pay', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider, orderInfo }),
-    })
-  ).json()) as Reply
+const providerPay = (server: Server, provider: string, orderInfo: unknown) => clientOf(server).providerPay(orderInfo, provider)
 
 const money = async (server: Server, token: string) => (await call(server, paths.getUser, { token })).data?.user_money
 

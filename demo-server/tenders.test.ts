@@ -160,11 +160,7 @@ describe('publishing a tender', () => {
     expect(saved).toMatchObject({ user_id: USER.mip, status: 0, category_id: 11, period_title: '单次', images: 'uploads/a.png', imagelist: [], expectations: ['河南省 郑州市'] })
     expect(await titles(server, { keyword: '测试100吨' })).toEqual([])
 
-    const approve = await server.app.request('/__demo/procurement/approve', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind: 'tender', title: '招标蒸汽鱼粉 测试100吨' }),
-    })
+    const approve = await clientOf(server).control('/__demo/procurement/approve', { kind: 'tender', title: '招标蒸汽鱼粉 测试100吨' })
     expect(approve.status).toBe(200)
     expect(await titles(server, { keyword: '测试100吨', area_id: 370000 })).toEqual(['招标蒸汽鱼粉 测试100吨'])
   })

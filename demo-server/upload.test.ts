@@ -3,32 +3,21 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import { MAX_PICTURE_BYTES, sniffFile } from './ops/upload.ts'
+import { clientOf } from './ops/testClient.ts'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const MP4 = [0, 0, 0, 0x18, ...[...'ftypmp42'].map((c) => c.charCodeAt(0)), 0, 0, 0, 0]
 
-interface UploadBody {
-  code: number
-  msg: string
-  data: { uri: string; base_uri: string } | null
-}
-
-async function send(app: ReturnType<typeof createDemoServer>['app'], file: Blob, name: string, token?: string): Promise<UploadBody> {
-  const form = new FormData()
-  form.append('file', file, name)
-  const res = await app.request(`/api/${paths.uploadFile}`, { method: 'POST', body: form, headers: token ? { token } : {} })
-  return (await res.json()) as UploadBody
-}
-
+/** A fresh server with its shared client, and the token of a signed-in buyer. */
 const signedIn = () => {
   const demo = createDemoServer()
-  return { ...demo, token: demo.db.issueToken(1) }
+  return { ...demo, ...clientOf(demo), token: demo.db.issueToken(1) }
 }
 
 describe('the upload operation', () => {
   it('stores a picture under a name of its own, whatever the client called it, and serves it with its type', async () => {
-    const { app, db, token } = signedIn()
-    const answer = await send(app, new Blob([new Uint8Array(PNG)], { type: 'image/png' }), '../../etc/passwd.png', token)
+    const { app, db, token, upload } = signedIn()
+    const answer = await upload(new Blob([new Uint8Array(PNG)], { type: 'image/png' }), '../../etc/passwd.png', token)
     expect(answer.code).toBe(1)
     expect(answer.data!.base_uri).toMatch(/^uploads\/[0-9a-f]{32}\.png$/)
     expect(answer.data!.uri).toBe(`http://localhost/${answer.data!.base_uri}`)
@@ -47,18 +36,18 @@ describe('the upload operation', () => {
     ['picture bytes declared as a web page', new Blob([new Uint8Array(PNG)], { type: 'text/html' }), 'x.html'],
     ['an empty file', new Blob([], { type: 'image/png' }), 'empty.png'],
   ])('refuses %s with code 0 and keeps nothing', async (_case, file, name) => {
-    const { app, db, token } = signedIn()
-    const answer = await send(app, file, name, token)
+    const { db, token, upload } = signedIn()
+    const answer = await upload(file, name, token)
     expect(answer.code).toBe(0)
     expect(answer.msg).not.toBe('')
     expect(db.uploads.size).toBe(0)
   })
 
   it('refuses an oversized picture with code 0', async () => {
-    const { app, db, token } = signedIn()
+    const { db, token, upload } = signedIn()
     const big = new Uint8Array(MAX_PICTURE_BYTES + 1)
     big.set(PNG)
-    const answer = await send(app, new Blob([big], { type: 'image/png' }), 'big.png', token)
+    const answer = await upload(new Blob([big], { type: 'image/png' }), 'big.png', token)
     expect(answer).toMatchObject({ code: 0, msg: '图片不能超过10M' })
     expect(db.uploads.size).toBe(0)
   })
@@ -67,24 +56,23 @@ describe('the upload operation', () => {
     ['no token', undefined],
     ['a forged token', 'forged'],
   ])('answers code -1 with %s and keeps nothing', async (_case, token) => {
-    const { app, db } = createDemoServer()
-    const answer = await send(app, new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png', token)
+    const demo = createDemoServer()
+    const { db } = demo
+    const answer = await clientOf(demo).upload(new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png', token)
     expect(answer.code).toBe(-1)
     expect(db.uploads.size).toBe(0)
   })
 
   it('refuses a request without the field "file"', async () => {
-    const { app, token } = signedIn()
-    const form = new FormData()
-    form.append('image', new Blob([new Uint8Array(PNG)]), 'a.png')
-    const answer = (await (await app.request(`/api/${paths.uploadFile}`, { method: 'POST', body: form, headers: { token } })).json()) as UploadBody
+    const { token, upload } = signedIn()
+    const answer = await upload(new Blob([new Uint8Array(PNG)]), 'a.png', token, 'image')
     expect(answer.code).toBe(0)
   })
 
   it('stores a video and serves byte ranges of it, as video players ask', async () => {
-    const { app, token } = signedIn()
+    const { app, token, upload } = signedIn()
     const bytes = new Uint8Array([...MP4, ...Array.from({ length: 100 }, (_, i) => i)])
-    const answer = await send(app, new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4', token)
+    const answer = await upload(new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4', token)
     expect(answer.data!.base_uri).toMatch(/\.mp4$/)
     const part = await app.request(`/${answer.data!.base_uri}`, { headers: { range: 'bytes=0-3' } })
     expect(part.status).toBe(206)
@@ -95,17 +83,17 @@ describe('the upload operation', () => {
   })
 
   it('forgets the uploads on reset, and answers 404 for names it never gave', async () => {
-    const { app, token } = signedIn()
-    const answer = await send(app, new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png', token)
-    await app.request('/__demo/reset', { method: 'POST' })
+    const { app, token, upload, control } = signedIn()
+    const answer = await upload(new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png', token)
+    await control('/__demo/reset')
     expect((await app.request(`/${answer.data!.base_uri}`)).status).toBe(404)
     expect((await app.request('/uploads/..%2Fapp.ts')).status).toBe(404)
   })
 
   it('answers a fault armed on the upload path, like any operation', async () => {
-    const { app, token } = signedIn()
-    await app.request('/__demo/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: paths.uploadFile, mode: 'code0', msg: '上传失败' }) })
-    expect(await send(app, new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png', token)).toMatchObject({ code: 0, msg: '上传失败' })
+    const { token, upload, control } = signedIn()
+    await control('/__demo/fault', { path: paths.uploadFile, mode: 'code0', msg: '上传失败' })
+    expect(await upload(new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png', token)).toMatchObject({ code: 0, msg: '上传失败' })
   })
 })
 

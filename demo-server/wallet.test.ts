@@ -2,28 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
-
-type Reply = { code: number; msg: string; data: Record<string, unknown> }
+import { clientOf, sessionAs } from './ops/testClient.ts'
 
 function client() {
   const server = createDemoServer()
-  const as = (userId: number) => {
-    const token = server.db.issueToken(userId)
-    const call = async (path: string, body?: Record<string, unknown>): Promise<Reply> => {
-      const res = await server.app.request(
-        `/api/${path}`,
-        body ? { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) } : { headers: { token } },
-      )
-      return (await res.json()) as Reply
-    }
-    const get = (path: string, q: Record<string, string | number> = {}) => call(`${path}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`)
-    return { call, get }
-  }
-  const control = async (path: string, body: unknown) => {
-    const res = await server.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return (await res.json()) as Reply
-  }
-  return { server, as, control }
+  const { control } = clientOf(server)
+  return { server, as: (userId: number) => sessionAs(server, userId), control }
 }
 
 const BANK = { type: 5, account: '6222020200112233445', real_name: '王豆粕', bank: '中国工商银行', subbank: '郑州花园路支行' }
@@ -33,13 +17,13 @@ describe('recharge', () => {
   it('raises the balance and logs a row only once the provider pays, never from the wallet it fills', async () => {
     const { server, as, control } = client()
     const buyer = as(1)
-    const placed = await buyer.call(paths.recharge, { money: '0.5' })
+    const placed = await buyer.post(paths.recharge, { money: '0.5' })
     expect(placed.code).toBe(1)
     const orderId = placed.data.id as number
-    expect((await buyer.call(paths.prepay, { from: 'recharge', order_id: orderId, pay_way: 3 })).msg).toBe('充值订单不能使用余额支付')
+    expect((await buyer.post(paths.prepay, { from: 'recharge', order_id: orderId, pay_way: 3 })).msg).toBe('充值订单不能使用余额支付')
     expect((await buyer.get(paths.getWallet)).data.user_money).toBe('0.00')
 
-    const prepay = await buyer.call(paths.prepay, { from: 'recharge', order_id: orderId, pay_way: 2 })
+    const prepay = await buyer.post(paths.prepay, { from: 'recharge', order_id: orderId, pay_way: 2 })
     expect((await control('/__demo/provider/pay', { provider: 'alipay', orderInfo: prepay.data })).code).toBe(1)
     expect((await buyer.get(paths.getWallet)).data).toMatchObject({ user_money: '0.50', total_recharge_amount: '0.50' })
     const log = await buyer.get(paths.getAccountLog, { page_no: 1, page_size: 10 })
@@ -55,7 +39,7 @@ describe('recharge', () => {
     ['an unknown template', { id: 99 }, '充值套餐不存在'],
   ])('refuses %s', async (_name, body, msg) => {
     const { as } = client()
-    expect(await as(1).call(paths.recharge, body)).toMatchObject({ code: 0, msg })
+    expect(await as(1).post(paths.recharge, body)).toMatchObject({ code: 0, msg })
   })
 })
 
@@ -77,7 +61,7 @@ describe('withdrawal', () => {
     const { as } = client()
     const vip = as(3)
     expect(await able(vip)).toBe('495.60')
-    const [a, b] = await Promise.all([vip.call(paths.applyWithdraw, { ...BANK, money: '300' }), vip.call(paths.applyWithdraw, { ...BANK, money: '300' })])
+    const [a, b] = await Promise.all([vip.post(paths.applyWithdraw, { ...BANK, money: '300' }), vip.post(paths.applyWithdraw, { ...BANK, money: '300' })])
     expect([a.code, b.code].sort()).toEqual([0, 1])
     expect([a, b].find((r) => r.code === 0)?.msg).toBe('可提现金额不足')
     expect(await able(vip)).toBe('195.60')
@@ -87,7 +71,7 @@ describe('withdrawal', () => {
 
   it('keeps only the chosen way’s fields and takes the fee from the server', async () => {
     const { server, as } = client()
-    const placed = await as(3).call(paths.applyWithdraw, { type: 3, money: '100.05', account: 'wx_wangdoupo', real_name: '王豆粕', bank: '不该保存', subbank: '不该保存' })
+    const placed = await as(3).post(paths.applyWithdraw, { type: 3, money: '100.05', account: 'wx_wangdoupo', real_name: '王豆粕', bank: '不该保存', subbank: '不该保存' })
     expect(placed.code).toBe(1)
     const stored = server.db.data.withdrawals.find((w) => w.id === placed.data.id)
     expect(stored).toMatchObject({ type: 3, money: '100.05', handling_fee: '1.00', account: 'wx_wangdoupo', status: 1 })
@@ -110,7 +94,7 @@ describe('withdrawal', () => {
     ['an over-long name', { ...BANK, real_name: '王'.repeat(21), money: '10' }, '持卡人姓名最多20个字'],
   ])('refuses %s and holds nothing', async (_name, body, msg) => {
     const { as } = client()
-    expect(await as(3).call(paths.applyWithdraw, body)).toMatchObject({ code: 0, msg })
+    expect(await as(3).post(paths.applyWithdraw, body)).toMatchObject({ code: 0, msg })
     expect(await able(as(3))).toBe('495.60')
   })
 
@@ -118,8 +102,8 @@ describe('withdrawal', () => {
     const { as, control } = client()
     const svip = as(4)
     expect(await able(svip)).toBe('862.00')
-    const toBank = await svip.call(paths.applyWithdraw, { ...BANK, money: '200' })
-    const toWallet = await svip.call(paths.applyWithdraw, { type: 1, money: '100' })
+    const toBank = await svip.post(paths.applyWithdraw, { ...BANK, money: '200' })
+    const toWallet = await svip.post(paths.applyWithdraw, { type: 1, money: '100' })
     expect(await able(svip)).toBe('562.00')
 
     expect((await control('/__demo/withdraw/status', { id: toBank.data.id, status: 4 })).code).toBe(1)
@@ -140,7 +124,6 @@ describe('withdrawal', () => {
   it('refuses another user’s withdrawal and a guest', async () => {
     const { as, server } = client()
     expect(await as(4).get(paths.getWithdrawDetail, { id: 1 })).toMatchObject({ code: 0, msg: '提现记录不存在' })
-    const guest = await server.app.request(`/api/${paths.applyWithdraw}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...BANK, money: '1' }) })
-    expect(((await guest.json()) as Reply).code).toBe(-1)
+    expect((await clientOf(server).as().post(paths.applyWithdraw, { ...BANK, money: '1' })).code).toBe(-1)
   })
 })

@@ -7,15 +7,12 @@ import type { LogisticsInfo, OrderDetail } from '../../src/api/order.ts'
 import type { GoodsReview, UserCommentRow } from '../../src/api/review.ts'
 import type { AfterSaleInfo, AfterSaleRow } from '../../src/api/afterSale.ts'
 import { stockOf } from '../stock.ts'
-import { postAs } from './testClient.ts'
-
-type Answer<T = Record<string, unknown>> = { code: number; msg: string; data: T }
+import { clientOf, postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
   const as = (userId: number) => postAs(server, userId)
-  const shop = async (id: number, status: number) =>
-    (await (await server.app.request('/__demo/afterSale/status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status }) })).json()) as Answer<null>
+  const shop = (id: number, status: number) => clientOf(server).control<null>('/__demo/afterSale/status', { id, status })
   return { server, as, shop }
 }
 
@@ -85,8 +82,7 @@ describe('reviews', () => {
 
   it("a guest pages a goods item's reviews", async () => {
     const { server } = client()
-    const res = await server.app.request(`/api/${paths.getCommentList}?goods_id=1&page_no=1&page_size=2`)
-    const { data } = (await res.json()) as Answer<ListsPage<GoodsReview>>
+    const { data } = await clientOf(server).as().get<ListsPage<GoodsReview>>(paths.getCommentList, { goods_id: 1, page_no: 1, page_size: 2 })
     expect(data.lists).toHaveLength(2)
     expect(data.more).toBe(true)
   })

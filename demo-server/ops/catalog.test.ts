@@ -4,13 +4,8 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { GoodsCategory } from '../../src/api/category.ts'
 import type { GoodsItem, SearchPanel } from '../../src/api/home.ts'
-import { clientOf } from './testClient.ts'
+import { clientOf, sessionAs } from './testClient.ts'
 
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
 type GoodsPage = { lists: GoodsItem[]; more: boolean }
 
 const BUYER = 1
@@ -96,9 +91,8 @@ describe('search history', () => {
 
   it("keeps one user's history from another", async () => {
     const server = createDemoServer()
-    const ask = async (userId: number, path: string, query = '') =>
-      (await (await server.app.request(`http://demo.test/api/${path}?${query}`, { headers: { token: server.db.issueToken(userId) } })).json()) as Reply<SearchPanel>
-    await ask(1, paths.getGoodsList, 'page_no=1&page_size=5&keyword=' + encodeURIComponent('赖氨酸'))
+    const ask = (userId: number, path: string, query: Record<string, unknown> = {}) => sessionAs(server, userId, 'http://demo.test').get<SearchPanel>(path, query)
+    await ask(1, paths.getGoodsList, { page_no: 1, page_size: 5, keyword: '赖氨酸' })
     expect((await ask(1, paths.getSearchpage)).data.history_lists[0]).toBe('赖氨酸')
     expect((await ask(3, paths.getSearchpage)).data.history_lists[0]).not.toBe('赖氨酸')
   })

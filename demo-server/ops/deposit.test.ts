@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { demoClient, type Reply, type Server } from './testClient.ts'
+import { demoClient, type Server } from './testClient.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { DepositOrderResult, MerchantShopInfo } from '../../src/api/merchant.ts'
 import type { ShopInfo } from '../../src/api/shop.ts'
@@ -10,12 +10,7 @@ import { PayWayCode } from '../../src/api/enums.ts'
 import { PrepayCode } from '../../src/api/answer.ts'
 
 let server: Server
-const { call, signIn } = demoClient(() => server)
-
-const providerPay = async (orderInfo: unknown): Promise<Reply> =>
-  (await (
-    await server.app.request('/__demo/provider/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo }) })
-  ).json()) as Reply
+const { call, signIn, providerPay } = demoClient(() => server)
 
 /** What buyers see of a shop: the deposit mark and badge. */
 const mark = async (shopId: number) => {

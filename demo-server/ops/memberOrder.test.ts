@@ -7,7 +7,7 @@ import type { ListPage, ListsPage } from '../../src/api/answer.ts'
 import type { Coupon } from '../../src/api/activity.ts'
 import { stockOf } from '../stock.ts'
 import { invoiceFields } from './memberOrder.ts'
-import { postAs } from './testClient.ts'
+import { clientOf, postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
@@ -150,7 +150,7 @@ describe("the buyer's coupons", () => {
     expect(await ids('valid')).toEqual([1, 5])
     expect(await ids('used')).toEqual([2])
     expect(await ids('expired')).toEqual([7])
-    const guest = await (await server.app.request(`/api/${paths.getMyCoupon}?type=valid`)).json()
+    const guest = await clientOf(server).as().get(paths.getMyCoupon, { type: 'valid' })
     expect(guest).toMatchObject({ code: -1 })
   })
 })

@@ -7,7 +7,7 @@ import type { GoodsItem } from '../../src/api/home.ts'
 import { demoClient, type Server } from './testClient.ts'
 
 let server: Server
-const { call, signIn } = demoClient(() => server)
+const { call, signIn, control } = demoClient(() => server)
 
 const listIds = async (token: string, type: number, name = '') =>
   (await call<MerchantGoodsPage>(paths.apiGoodsLists, token, { type, name, page_no: 1, page_size: 50 }, 'GET')).data.lists.map((row) => row.id)
@@ -15,8 +15,7 @@ const listIds = async (token: string, type: number, name = '') =>
 const mallNames = async () =>
   (await call<{ lists: GoodsItem[] }>(paths.getGoodsList, undefined, { page_no: 1, page_size: 100 }, 'GET')).data.lists.map((g) => `${g.name} ${g.price}`)
 
-const review = async (id: number, body: Record<string, unknown> = {}) =>
-  (await server.app.request('/__demo/merchant/goods/review', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, ...body }) })).status
+const review = async (id: number, body: Record<string, unknown> = {}) => (await control('/__demo/merchant/goods/review', { id, ...body })).status
 
 /** A goods item with two spec rows, as the goods form sends it. */
 const twoSpecs = (origin = 'http://localhost') => ({

@@ -6,12 +6,11 @@ import { paths } from '../../src/api/paths.ts'
 import type { MerchantShopInfo, MerchantWithdrawRecord, WithdrawAccount, WithdrawInfo } from '../../src/api/merchant.ts'
 
 let server: Server
-const { call, signIn } = demoClient(() => server)
+const { call, signIn, control } = demoClient(() => server)
 
 const info = async (token: string) => (await call<WithdrawInfo & { bank_list: WithdrawAccount[] }>(paths.apiGetWithdrawInfo, token, {}, 'GET')).data
 const records = async (token: string) => (await call<{ list: MerchantWithdrawRecord[] }>(paths.apiWithdrawRecords, token, { page_no: 1, page_size: 50 }, 'GET')).data.list
-const moveTo = (id: number, status: number) =>
-  server.app.request('/__demo/merchant/withdraw/status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status }) })
+const moveTo = (id: number, status: number) => control('/__demo/merchant/withdraw/status', { id, status })
 
 beforeEach(() => {
   server = createDemoServer()

@@ -4,21 +4,14 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { MessageKind, NoticePage } from '../../src/api/message.ts'
 import { NO_MESSAGE } from './messages.ts'
-
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
+import { clientOf } from './testClient.ts'
 
 const USER = { buyer: 1, vip: 3 }
 
-async function get<T>(path: string, userId: number | undefined, query: Record<string, string | number> = {}) {
+/** Asks as a seeded user (a guest without one), on a fresh server, from the address the icons are built on. */
+const get = <T,>(path: string, userId: number | undefined, query: Record<string, string | number> = {}) => {
   const server = createDemoServer()
-  const headers: Record<string, string> = userId ? { token: server.db.issueToken(userId) } : {}
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const response = await server.app.request(`http://demo.test/api/${path}?${search}`, { headers })
-  return (await response.json()) as Reply<T>
+  return clientOf(server, 'http://demo.test').call<T>(path, userId ? server.db.issueToken(userId) : undefined, query, 'GET')
 }
 
 const kinds = async (userId: number) => (await get<MessageKind[]>(paths.getMessageKinds, userId)).data

@@ -10,16 +10,11 @@ import { demoClient } from './testClient.ts'
 import type { Server } from './testClient.ts'
 
 let server: Server
-const { call, signIn } = demoClient(() => server)
+const { call, signIn, control } = demoClient(() => server)
 
 beforeEach(() => {
   server = createDemoServer()
 })
-
-const control = async (path: string, body: Record<string, unknown>) => {
-  const response = await server.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await response.json()) as { code: number; msg: string; data: { shop_id: number; user_id: number } }
-}
 
 /** mip applies for a shop with the merchant login shop_test01, the platform approves it; answers the shop and its login. */
 async function openShop(): Promise<{ shopId: number; token: string }> {
@@ -30,11 +25,9 @@ async function openShop(): Promise<{ shopId: number; token: string }> {
     code: DEMO_SMS_CODE, type: 0, license: [], identity: ['uploads/front.png'], card: ['uploads/back.png'], logo: [],
   })
   expect(applied.code, applied.msg).toBe(1)
-  const audited = await control('/__demo/shop/audit', { id: applied.data.id, status: 2 })
+  const audited = await control<{ shop_id: number; user_id: number }>('/__demo/shop/audit', { id: applied.data.id, status: 2 })
   expect(audited.code).toBe(1)
-  const login = await call<{ token: string }>(paths.apiAccountLogin, undefined, { account: 'shop_test01', password: 'bone-2024', client: 2 })
-  expect(login.code, login.msg).toBe(1)
-  return { shopId: audited.data.shop_id, token: login.data.token }
+  return { shopId: audited.data.shop_id, token: await signIn('shop_test01', 'bone-2024') }
 }
 
 const oneSpec = {
@@ -91,7 +84,7 @@ describe('a shop opened by an approved settlement application', () => {
 
   it('is gone again after a reset', async () => {
     const { shopId } = await openShop()
-    await server.app.request('/__demo/reset', { method: 'POST' })
+    await control('/__demo/reset')
     expect((await call(paths.getShopInfo, undefined, { id: shopId }, 'GET')).msg).toBe('店铺不存在')
   })
 })

@@ -8,7 +8,7 @@ import type { CartList } from '../../src/api/cart.ts'
 import { couponThreshold } from './order.ts'
 import { stockOf } from '../stock.ts'
 import { selectedCartLines } from './cart.ts'
-import { postAs } from './testClient.ts'
+import { clientOf, postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
@@ -134,7 +134,7 @@ describe('order submit', () => {
   it('creates nothing when the submit answer fails', async () => {
     const { server, db, as } = client()
     for (const mode of ['http500', 'garbage', 'code0', 'logout', 'member']) {
-      await server.app.request('/__demo/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: paths.orderSubmit, mode }) })
+      await clientOf(server).control('/__demo/fault', { path: paths.orderSubmit, mode })
       const before = holdings(db)
       await as(VIP)(paths.orderSubmit, { ...cart, address_id: 1 }).catch(() => undefined)
       expect(holdings(db), mode).toEqual(before)

@@ -5,7 +5,7 @@ import { paths } from '../../src/api/paths.ts'
 import type { ListPage } from '../../src/api/answer.ts'
 import type { IntegralRecord, SignInfo, SignResult } from '../../src/api/points.ts'
 import { SIGN_ROUND } from './points.ts'
-import { postAs, type Reply as Answer } from './testClient.ts'
+import { clientOf, postAs } from './testClient.ts'
 
 function client() {
   const server = createDemoServer()
@@ -84,8 +84,7 @@ describe('the daily sign-in', () => {
 
   it.each([paths.getSignInfo, paths.userSign, paths.getSignRule, paths.getIntegralList])('%s answers -1 without a token', async (path) => {
     const { server } = client()
-    const res = await server.app.request(`/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    expect(((await res.json()) as Answer).code).toBe(-1)
+    expect((await clientOf(server).call(path, undefined, {})).code).toBe(-1)
   })
 
   it("lists only the caller's changes, newest first, spendings as out", async () => {

@@ -3,17 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { ShopRow } from '../../src/api/shop.ts'
+import { clientOf } from './testClient.ts'
 
 interface Page {
   code: number
   data: { lists: ShopRow[]; more: boolean }
 }
 
-async function shopList(params: Record<string, string | number>): Promise<Page> {
-  const server = createDemoServer()
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await (await server.app.request(`/api/${paths.getShopList}?${query}`)).json()) as Page
-}
+/** A guest's look at the shop list, on a fresh server. */
+const shopList = (params: Record<string, string | number>): Promise<Page> => clientOf(createDemoServer()).call<Page['data']>(paths.getShopList, undefined, params, 'GET')
 
 const ids = (page: Page) => page.data.lists.map((shop) => shop.id)
 

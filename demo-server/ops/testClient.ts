@@ -5,6 +5,12 @@ import { PrepayCode } from '../../src/api/answer.ts'
 
 export type Server = ReturnType<typeof createDemoServer>
 
+/** What an upload answers: the stored file's full address and its address on the server. */
+export interface UploadedFile {
+  uri: string
+  base_uri: string
+}
+
 export interface Reply<T = unknown> {
   code: number
   msg: string
@@ -41,6 +47,19 @@ export function demoClient(server: () => Server, /** Where the requests seem to 
   }
 
   /**
+   * Asks one of the demo's test controls (/__demo/…): the platform's reviews and moves, the faults, the reset,
+   * the simulated payment provider. Answers its reply with the HTTP status it came with (200, or 400 for a
+   * refused move).
+   */
+  async function control<T = unknown>(path: string, body: unknown = {}): Promise<Reply<T> & { status: number }> {
+    const response = await server().app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return { ...((await response.json()) as Reply<T>), status: response.status }
+  }
+
+  /** The simulated payment provider pays what a prepay answer handed out (`orderInfo`), as its payment notice would. */
+  const providerPay = (orderInfo: unknown, provider = 'wxpay') => control<null>('/__demo/provider/pay', { provider, orderInfo })
+
+  /**
    * Pays an order as the payment page does with the pay way `payWay`: the wallet pays at once, WeChat and
    * Alipay through the simulated provider. Answers whether it was paid.
    */
@@ -49,23 +68,34 @@ export function demoClient(server: () => Server, /** Where the requests seem to 
     if (prepay.code === PrepayCode.wallet) return true
     const provider = prepay.code === PrepayCode.wechat ? 'wxpay' : prepay.code === PrepayCode.alipay ? 'alipay' : undefined
     if (!provider) return false
-    const settled = await server().app.request('/__demo/provider/pay', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider, orderInfo: prepay.data }),
-    })
-    return ((await settled.json()) as Reply).code === 1
+    return (await providerPay(prepay.data, provider)).code === 1
   }
 
-  return { call, signIn, pay }
+  /** Sends a file as the app's upload does: a multipart form with the file under `field`. */
+  async function upload<T = UploadedFile | null>(file: Blob, name: string, token?: string, field = 'file'): Promise<Reply<T>> {
+    const form = new FormData()
+    form.append(field, file, name)
+    const response = await server().app.request(`${origin}/api/${paths.uploadFile}`, { method: 'POST', body: form, headers: token ? { token } : {} })
+    return (await response.json()) as Reply<T>
+  }
+
+  /** Calls as the holder of `token` (a guest without one): `post` with a JSON body, `get` with a query. */
+  function as(token?: string) {
+    return {
+      token,
+      post: <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body),
+      get: <T = Record<string, unknown>>(path: string, query: Record<string, unknown> = {}) => call<T>(path, token, query, 'GET'),
+    }
+  }
+
+  return { call, signIn, control, providerPay, pay, upload, as }
 }
 
 /** The shared client over one given server, for tests that make their server inside the test. */
 export const clientOf = (server: Server, origin = '') => demoClient(() => server, origin)
 
+/** Calls as one seeded user, with a token the store issues for it (no sign-in on the way). */
+export const sessionAs = (server: Server, userId: number, origin = '') => clientOf(server, origin).as(server.db.issueToken(userId))
+
 /** A caller that posts as one seeded user, with a token the store issues for it. */
-export function postAs(server: Server, userId: number) {
-  const token = server.db.issueToken(userId)
-  const { call } = clientOf(server)
-  return <T = Record<string, unknown>>(path: string, body: Record<string, unknown> = {}) => call<T>(path, token, body)
-}
+export const postAs = (server: Server, userId: number) => sessionAs(server, userId).post

@@ -4,7 +4,7 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import { DEMO_SMS_CODE } from '../sms.ts'
-import { clientOf, type Reply as Answer, type Server } from './testClient.ts'
+import { clientOf, type Server } from './testClient.ts'
 
 const call = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token = '') => clientOf(server).call<T>(path, token || undefined, body)
 const signIn = (server: Server, account: string, password?: string) => clientOf(server).signIn(account, password)
@@ -25,8 +25,7 @@ describe('a shop settlement application and its review', () => {
 
     // The merchant account does not sign in before the approval.
     expect((await call(server, paths.apiAccountLogin, { account: 'hengtong_gf', password: 'bone-2024', client: 2 })).code).toBe(0)
-    const audit = await server.app.request('/__demo/shop/audit', { method: 'POST', body: JSON.stringify({ id: applied.data.id, status: 2 }) })
-    const audited = (await audit.json()) as Answer<{ shop_id: number; user_id: number }>
+    const audited = await clientOf(server).control<{ shop_id: number; user_id: number }>('/__demo/shop/audit', { id: applied.data.id, status: 2 })
     expect(audited.code).toBe(1)
 
     const merchantToken = await signIn(server, 'hengtong_gf', 'bone-2024')
@@ -35,10 +34,10 @@ describe('a shop settlement application and its review', () => {
     expect(server.db.data.openedShops.find((s) => s.id === audited.data.shop_id)?.owner_id).toBe(merchant?.id)
     // The applicant's own login is untouched, and the record shows the approval.
     expect(server.db.userByToken(token)?.shop_id).toBeUndefined()
-    const detail = await server.app.request(`/api/${paths.shopApplyDetail}?id=${applied.data.id}`, { headers: { token } })
-    expect(((await detail.json()) as Answer<{ audit_status: number; account: string }>).data).toMatchObject({ audit_status: 2, account: 'hengtong_gf' })
+    const detail = await clientOf(server).as(token).get<{ audit_status: number; account: string }>(paths.shopApplyDetail, { id: applied.data.id })
+    expect(detail.data).toMatchObject({ audit_status: 2, account: 'hengtong_gf' })
     // A review happens once.
-    expect((await server.app.request('/__demo/shop/audit', { method: 'POST', body: JSON.stringify({ id: applied.data.id, status: 3 }) })).status).toBe(400)
+    expect((await clientOf(server).control('/__demo/shop/audit', { id: applied.data.id, status: 3 })).status).toBe(400)
   })
 
   it.each([
@@ -63,8 +62,8 @@ describe('certification', () => {
     expect(await call(server, paths.personAuth, { ...personal, id_card: '123' }, token)).toMatchObject({ code: 0, msg: '请输入正确的身份证号' })
     expect((await call(server, paths.personAuth, personal, token)).code).toBe(1)
     expect((await call(server, paths.personAuth, personal, token)).msg).toBe('用户已提交申请，请耐心等待审核')
-    const info = await server.app.request(`/api/${paths.authInfo}`, { headers: { token } })
-    expect(((await info.json()) as Answer).data).toMatchObject({ userAuthApply: 1, userAuthStatus: 0, isShop: 0 })
+    const info = await clientOf(server).as(token).get(paths.authInfo)
+    expect(info.data).toMatchObject({ userAuthApply: 1, userAuthStatus: 0, isShop: 0 })
   })
 
   it('takes a firm application only from a shop owner, and answers no ID data anywhere', async () => {
@@ -85,7 +84,7 @@ describe('the qualification pictures', () => {
     ['a shop without one', '2', 0],
   ])('%s', async (_name, id, count) => {
     const server = createDemoServer()
-    const answer = (await (await server.app.request(`/api/${paths.getLicense}?id=${id}`)).json()) as Answer<string[]>
+    const answer = await clientOf(server).as().get<string[]>(paths.getLicense, { id })
     expect(answer.code).toBe(1)
     expect(answer.data).toHaveLength(count)
   })

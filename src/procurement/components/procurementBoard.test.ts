@@ -1,31 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { closeToast } from 'vant'
-import { createAppRouter } from '@/router'
-import { createMemoryHistory } from '@/platform/runtime/history'
-import PageHost from '@/platform/runtime/PageHost.vue'
-import type { PageRuntime } from '@/platform/runtime'
-import { setAdapter } from '@/platform/ports'
-import { NetworkError } from '@/platform/net/http'
-import type { HttpResponse } from '@/platform/net/http'
+import { flushPromises } from '@vue/test-utils'
 import { EARLY_PLAN } from '../../../build/startPages'
+import { closeList, openList, toastText } from '../listTesting'
 
 const PROCURE = '/procurement/pages/procurement/procure'
 const SUPPLY = '/procurement/pages/procurement/supply_list'
-
-type Body = Record<string, unknown>
-interface Asked {
-  path: string
-  body: Body
-  /** The body as sent. */
-  raw?: string
-  answer(data: unknown, code?: number): Promise<void>
-  fail(): Promise<void>
-}
-
-const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) })
 
 const PROVINCES = [
   { value: 370000, label: '山东省', children: [{ value: 370700, label: '潍坊市' }] },
@@ -43,42 +22,15 @@ const CHILD_CATEGORIES: Record<number, Array<{ id: number; name: string }>> = {
   6: [],
 }
 
-/**
- * A server in memory: the region tree, the categories and the adverts answer at once; every board page
- * waits until the test answers it, so that answers can come late and out of order.
- */
-function fakeServer(adverts: unknown[] = []) {
-  const asked: Asked[] = []
-  const calls: string[] = []
-  const restore = setAdapter('http', {
-    request(r) {
-      const path = r.url.replace(/^.*\/api\//, '').split('?')[0]
-      const body = (r.body ? JSON.parse(r.body) : {}) as Body
-      calls.push(path)
-      if (path === 'help/addr') return Promise.resolve(json({ code: 1, msg: '', data: PROVINCES }))
-      if (path === 'purchase/getCategoryAll') {
-        const pid = Number(body.pid)
-        return Promise.resolve(json({ code: 1, msg: '', data: pid === 0 ? TOP_CATEGORIES : (CHILD_CATEGORIES[pid] ?? []) }))
-      }
-      if (path === 'home/adverts') return Promise.resolve(json({ code: 1, msg: '', data: adverts }))
-      return new Promise<HttpResponse>((resolve, reject) => {
-        asked.push({
-          path,
-          body,
-          raw: r.body,
-          answer: async (data, code = 1) => {
-            resolve(json({ code, msg: '', data }))
-            await flushPromises()
-          },
-          fail: async () => {
-            reject(new NetworkError('offline', 'offline'))
-            await flushPromises()
-          },
-        })
-      })
-    },
-  })
-  return { asked, calls, restore }
+/** The region tree, the categories and the adverts answer at once; every board page waits until the test answers it. */
+const boardAnswers = (adverts: unknown[]) => (path: string, body: Record<string, unknown>) => {
+  if (path === 'help/addr') return PROVINCES
+  if (path === 'purchase/getCategoryAll') {
+    const pid = Number(body.pid)
+    return pid === 0 ? TOP_CATEGORIES : (CHILD_CATEGORIES[pid] ?? [])
+  }
+  if (path === 'home/adverts') return adverts
+  return undefined
 }
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -98,30 +50,13 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const rows = (...ids: number[]) => ids.map((id) => row(id))
 
-let host: VueWrapper | undefined
-const restores: Array<() => void> = []
-afterEach(async () => {
-  host?.unmount()
-  host = undefined
-  restores.splice(0).forEach((r) => r())
-  closeToast()
-  await vi.waitFor(() => expect(toastText()).toBeNull())
-})
+afterEach(closeList)
 
 async function openBoard(path = PROCURE, adverts: unknown[] = []) {
-  setActivePinia(createPinia())
-  const server = fakeServer(adverts)
-  restores.push(server.restore)
-  const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory('/pages/index/index') })
-  host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await runtime.launch()
-  await runtime.open(path)
-  await vi.waitFor(() => expect(document.querySelector('.board')).not.toBeNull())
-  await flushPromises()
-  const boardAsks = () => server.asked.filter((a) => a.path === 'purchase/getProcure' || a.path === 'purchase/getSupply')
+  const list = await openList(path, { answerAt: boardAnswers(adverts), ready: '.board' })
+  const boardAsks = () => list.server.asked.filter((a) => a.path === 'purchase/getProcure' || a.path === 'purchase/getSupply')
   return {
-    runtime: runtime as PageRuntime,
-    server,
+    ...list,
     boardAsks,
     last: () => boardAsks().at(-1)!,
     titles: () => [...document.querySelectorAll('.board__row')].map((r) => r.querySelector('.procure-row__title, .supply-row__title')?.textContent),
@@ -129,31 +64,8 @@ async function openBoard(path = PROCURE, adverts: unknown[] = []) {
     header: (i: number) => document.querySelectorAll<HTMLElement>('.board__filter')[i],
     panel: () => document.querySelector('.board__panel')?.getAttribute('data-panel') ?? null,
     entries: (selector = '.board__panel .board__entry') => [...document.querySelectorAll<HTMLElement>(selector)],
-    async type(text: string) {
-      const input = document.querySelector<HTMLInputElement>('.u-search__input')!
-      input.value = text
-      input.dispatchEvent(new Event('input'))
-      await flushPromises()
-    },
-    keyword: () => document.querySelector<HTMLInputElement>('.u-search__input')!.value,
-    pullDown: async () => {
-      runtime.top.value!.context.pullDownRefresh()
-      await flushPromises()
-    },
-    bottom: async () => {
-      runtime.top.value!.context.reachBottom()
-      await flushPromises()
-    },
-    click: async (el: HTMLElement | undefined) => {
-      el!.click()
-      await flushPromises()
-    },
   }
 }
-
-/** The text of the toast on the screen (closed toasts stay in the document, hidden). */
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')?.querySelector('.van-toast__text')?.textContent ?? null
 
 describe('board paging by hand', () => {
   it('asks page 1 on load with the filters at their start; without an advert picture to wait for, the region tree and the top categories follow', async () => {

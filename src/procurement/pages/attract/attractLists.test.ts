@@ -1,28 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { closeDialog, closeToast } from 'vant'
-import { createAppRouter } from '@/router'
-import { createMemoryHistory } from '@/platform/runtime/history'
-import PageHost from '@/platform/runtime/PageHost.vue'
-import type { PageRuntime } from '@/platform/runtime'
-import { setAdapter } from '@/platform/ports'
-import type { HttpResponse } from '@/platform/net/http'
+import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { Cache } from '@/state/Cache'
-import RouterLink from '@/router/RouterLink.vue'
+import { closeList, openList as openListPage, toastText } from '../../listTesting'
 
 const BOARD = '/procurement/pages/attract/index'
 const MINE = '/procurement/pages/user/business'
-
-type Body = Record<string, unknown>
-interface Asked {
-  path: string
-  body: Body
-  answer(data: unknown, code?: number, msg?: string): Promise<void>
-}
-
-const json = (body: unknown): HttpResponse => ({ status: 200, text: JSON.stringify(body) })
 
 /** The categories by `pid`: each answer names its own top categories, so a replaced strip shows. */
 const NAV: Record<number, { NavList: Array<{ id: number; name: string; image: string }>; list: Array<{ id: number; name: string }> }> = {
@@ -31,83 +14,30 @@ const NAV: Record<number, { NavList: Array<{ id: number; name: string; image: st
 }
 
 /** Categories and adverts answer at once; every list page and delete waits until the test answers it. */
-function fakeServer() {
-  const asked: Asked[] = []
-  const restore = setAdapter('http', {
-    request(r) {
-      const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-      const body = (r.body ? JSON.parse(r.body) : {}) as Body
-      if (path === 'attract/getWCategory') return Promise.resolve(json({ code: 1, msg: '', data: NAV[Number(body.pid)] ?? NAV[0] }))
-      if (!path.startsWith('attract/')) return Promise.resolve(json({ code: 1, msg: '', data: [] }))
-      return new Promise<HttpResponse>((resolve) => {
-        asked.push({
-          path,
-          body,
-          answer: async (data, code = 1, msg = '') => {
-            resolve(json({ code, msg, data }))
-            await flushPromises()
-          },
-        })
-      })
-    },
-  })
-  return { asked, restore }
+const listAnswers = (path: string, body: Record<string, unknown>) => {
+  if (path === 'attract/getWCategory') return NAV[Number(body.pid)] ?? NAV[0]
+  if (!path.startsWith('attract/')) return []
+  return undefined
 }
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, images: '', title: `招商${id}`, cname: '鱼粉代理', brief: `<p>详情${id}</p>` }))
 
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')?.querySelector('.van-toast__text')?.textContent ?? null
-
-let host: VueWrapper | undefined
-const restores: Array<() => void> = []
 afterEach(async () => {
-  host?.unmount()
-  host = undefined
-  restores.splice(0).forEach((r) => r())
-  closeToast()
+  await closeList()
   closeDialog()
   Cache.remove('brief')
-  await vi.waitFor(() => expect(toastText()).toBeNull())
 })
 
 async function openList(path: string) {
-  setActivePinia(createPinia())
-  const server = fakeServer()
-  restores.push(server.restore)
-  const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory('/pages/index/index') })
-  host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()], components: { 'router-link': RouterLink } } })
-  await runtime.launch()
-  await runtime.open(path)
-  await vi.waitFor(() => expect(document.querySelector('.attract-filters')).not.toBeNull())
-  await flushPromises()
-  const pages = () => server.asked.filter((a) => a.path === 'attract/attractList' || a.path === 'attract/attractLists')
+  const list = await openListPage(path, { answerAt: listAnswers, ready: '.attract-filters' })
+  const pages = () => list.server.asked.filter((a) => a.path === 'attract/attractList' || a.path === 'attract/attractLists')
   return {
-    runtime: runtime as PageRuntime,
-    server,
+    ...list,
     pages,
     last: () => pages().at(-1)!,
     titles: () => [...document.querySelectorAll('.attract-grid__title')].map((t) => t.textContent),
     tops: () => [...document.querySelectorAll('.attract-filters__tops .van-tab')].map((t) => t.textContent?.trim()),
     subs: () => [...document.querySelectorAll('.attract-filters__sub-name')].map((t) => t.textContent),
-    async tap(selector: string, index = 0) {
-      document.querySelectorAll<HTMLElement>(selector)[index]!.click()
-      await flushPromises()
-    },
-    async type(text: string) {
-      const input = document.querySelector<HTMLInputElement>('.u-search__input')!
-      input.value = text
-      input.dispatchEvent(new Event('input'))
-      await flushPromises()
-    },
-    async bottom() {
-      runtime.top.value!.context.reachBottom()
-      await flushPromises()
-    },
-    async pullDown() {
-      runtime.top.value!.context.pullDownRefresh()
-      await flushPromises()
-    },
   }
 }
 
