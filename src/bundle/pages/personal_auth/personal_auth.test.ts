@@ -36,7 +36,7 @@ function uploadsAnswer(...answers: Array<'ok' | 'refused'>) {
 
 const posted = () => t!.sent.filter((r) => r.url.endsWith(`/api/${paths.personAuth}`)).map((r) => JSON.parse(String(r.body)) as Record<string, string>)
 const slots = () => [...document.querySelectorAll<HTMLButtonElement>('.auth-slot')]
-const submitButton = () => document.querySelector<HTMLButtonElement>('.personal-auth__submit')!
+const submitButton = () => document.querySelector<HTMLButtonElement>('.auth-form__submit')!
 
 describe('the personal certification form', () => {
   it('fills a slot only from a stored upload, and a re-pick replaces its address', async () => {
