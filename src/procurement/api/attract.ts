@@ -69,17 +69,8 @@ export interface AttractQuery {
   page: number
 }
 
-/** The notice form's record as posted. */
-export interface AttractForm {
-  category_id: number
-  title: string
-  images: string
-  overview: string[]
-  enterprise: string
-  agency: string
-  simple: string
-  brief: string
-  contact: string
+/** The notice form's record as posted: the notice's own fields, and the `id` of an edited one. */
+export type AttractForm = Pick<AttractItem, 'category_id' | 'title' | 'images' | 'overview' | 'enterprise' | 'agency' | 'simple' | 'brief' | 'contact'> & {
   id?: string
 }
 

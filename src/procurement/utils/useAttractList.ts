@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import type { Ref } from 'vue'
 import type { ApiAnswer } from '@/api/answer'
 import type { AttractQuery, AttractRow } from '@/procurement/api/attract'
-import { acceptedPage, pageFailureText, useBoardPager } from '@/procurement/utils/boardPager'
+import { acceptedPage } from '@/procurement/utils/boardPager'
 import type { BoardPager } from '@/procurement/utils/boardPager'
+import { useListPager } from '@/procurement/utils/listPager'
 import { searchWordOf } from '@/utils/inputLimits'
-import { toast } from '@/utils/tools'
 
 export interface AttractList {
   keyword: Ref<string>
@@ -30,13 +30,10 @@ export function useAttractList(
   const categoryId = ref(0)
   const type = ref(0)
 
-  const pager = useBoardPager<AttractRow>({
+  const pager = useListPager<AttractRow>({
     fetch: (page) => fetch({ category_id: categoryId.value, keyword: searchWordOf(keyword.value), type: type.value, page }).then(acceptedPage),
     noMore,
-    onFailure: (error, page) => {
-      if (page > 1) toast(pageFailureText(error))
-    },
   })
 
-  return { keyword, categoryId, type, pager, retry: () => void pager.restart({ clear: true }) }
+  return { keyword, categoryId, type, pager, retry: pager.reload }
 }
