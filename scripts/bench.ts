@@ -5,8 +5,8 @@
  *
  * Builds the app in demo mode, weighs the first screen and every page chunk (gzip), serves the build
  * with its demo server, runs Lighthouse on the home page, goods details and the purchase list for a
- * first start and for a signed-in start (with a one-page Vant app built on the fly as the floor, audited
- * in the same rounds), weighs the pictures the home page shows first and times opening a page and
+ * first start and for a signed-in start, and on the login page for a first start signed out (with a
+ * one-page Vant app built on the fly as the floor, audited in the same rounds), weighs the pictures the home page shows first and times opening a page and
  * going back in headless Chromium. It reports figures and never fails on one: the exit code is non-zero
  * only when it cannot run at all. `--only=lighthouse` skips the pictures and the moves, `--runs` sets
  * the audits per row (3), `--save` keeps each Lighthouse report as JSON in a folder. `--only=sizes` builds,
@@ -20,7 +20,7 @@ import { chromium } from '@playwright/test'
 import type { Browser, Page } from '@playwright/test'
 import { build, preview } from 'vite'
 import type { PreviewServer } from 'vite'
-import { ENTRY_PAGE, pageList } from '../src/router/pageList'
+import { ENTRY_PAGE, LOGIN_PAGE, pageList } from '../src/router/pageList'
 import { START_PAGES } from '../build/startPages'
 import { startFloor } from './bench/floor'
 import type { Floor } from './bench/floor'
@@ -40,11 +40,24 @@ const START_CHUNKS = new Map(START_PAGES.map((page) => [page.source, page.chunk]
 const BUDGET = {
   firstScreenJs: 90,
   firstScreenCss: 35,
+  /** index.html's own script and what it imports, whatever the start page. */
+  entryJs: 60,
+  /** One start page's first screen: the entry, the page's start chunk and what index.html fetches with it. */
+  startPageJs: 70,
   pageChunk: 30,
-  moveMs: 100,
+  openMs: 30,
+  backMs: 27,
   firstScreenIcons: 10,
   chartLoad: 50,
 } as const
+
+/** The pages a start lands on, as the bench weighs and audits them; the purchase list asks for a login. */
+const START_ROWS = [
+  { label: 'home', path: HOME_PAGE, address: HOME_PAGE },
+  { label: 'goods details', path: '/pages/goods_details/goods_details', address: '/pages/goods_details/goods_details?id=1' },
+  { label: 'purchase list', path: '/procurement/pages/procurement/procure', address: '/procurement/pages/procurement/procure' },
+  { label: 'login', path: '/pages/login/login', address: '/pages/login/login' },
+] as const
 
 const ROUNDS = 30
 const WARM_UP_ROUNDS = 4
@@ -108,6 +121,19 @@ function reportSizes(outDir: string): void {
   const fileWidth = Math.max(...[...firstJs.files, ...firstCss.files].map((f) => f.file.length))
   for (const f of [...firstJs.files, ...firstCss.files]) {
     out(`      ${pad(f.file, fileWidth)}  ${padNum(kB(f.bytes), 6)} kB   ${first.why.get(f.file) ?? ''}`)
+  }
+  out()
+
+  // Each start page's own first screen: a start on its address fetches the entry and that page's files.
+  const entryJs = summarize(firstScreenFiles(manifest, html, []).js, size).total
+  out(`Start pages' first screens (the entry, the page's start chunk and what index.html fetches with it), budget ${BUDGET.startPageJs} kB gzip JS each`)
+  out()
+  out(`  ${pad('entry (index.html)', 40)}  ${padNum(kB(entryJs), 6)} kB gzip   budget ${BUDGET.entryJs} kB   ${verdict(entryJs / 1000, BUDGET.entryJs)}`)
+  for (const row of START_ROWS) {
+    const screen = firstScreenFiles(manifest, html, [row.path], startPreloadsOf(htmlText), START_CHUNKS)
+    const js = summarize(screen.js, size).total
+    const css = summarize(screen.css, size).total
+    out(`  ${pad(row.path, 40)}  ${padNum(kB(js), 6)} kB gzip   budget ${BUDGET.startPageJs} kB   ${pad(verdict(js / 1000, BUDGET.startPageJs), 4)}  (css ${kB(css)} kB)`)
   }
   out()
 
@@ -287,15 +313,15 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
   }
   await context.close()
 
-  const line = (name: string, paint: number[], dom: number[]): string => {
+  const line = (name: string, paint: number[], dom: number[], budget: number): string => {
     const median = percentile(paint, 0.5)
-    return `  ${pad(name, 10)} median ${padNum(median.toFixed(1), 5)} ms   p90 ${padNum(percentile(paint, 0.9).toFixed(1), 5)} ms   budget ${BUDGET.moveMs} ms   ${pad(verdict(median, BUDGET.moveMs), 4)}  (in the document after ${percentile(dom, 0.5).toFixed(1)} ms median)`
+    return `  ${pad(name, 10)} median ${padNum(median.toFixed(1), 5)} ms   p90 ${padNum(percentile(paint, 0.9).toFixed(1), 5)} ms   budget ${budget} ms   ${pad(verdict(median, budget), 4)}  (in the document after ${percentile(dom, 0.5).toFixed(1)} ms median)`
   }
   out(`Page moves: Chromium headless ${VIEWPORT.width}x${VIEWPORT.height}, home page -> ${SHOP_STREET} / ${GOODS_DETAILS}?id=N and back,`)
   out(`${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds; router call until painted (new top page, then two animation frames)`)
   out()
-  out(line('open page', open, openDom))
-  out(line('go back', back, backDom))
+  out(line('open page', open, openDom, BUDGET.openMs))
+  out(line('go back', back, backDom, BUDGET.backMs))
   if (pageErrors.length) {
     out()
     out(`  the page reported ${pageErrors.length} error(s) during the run; first: ${pageErrors[0]}`)
@@ -304,12 +330,6 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
 
 // ---- step 5: Lighthouse -------------------------------------------------------------------------
 
-/** The pages audited; the purchase list asks for a login, so a first start meets the login page there. */
-const AUDITED = [
-  { label: 'home', path: HOME_PAGE },
-  { label: 'goods details', path: `${GOODS_DETAILS}?id=1` },
-  { label: 'purchase list', path: '/procurement/pages/procurement/procure' },
-] as const
 const STARTS = [
   { label: 'first start', signedIn: undefined },
   { label: 'signed in', signedIn: { account: 'buyer', password: 'demo1234' } },
@@ -317,7 +337,14 @@ const STARTS = [
 
 async function reportLighthouse(executablePath: string, baseUrl: string, floor: Floor, runs: number, saveDir: string | undefined): Promise<void> {
   const version = (JSON.parse(readFileSync(join(repoRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string }).version
-  const rows = AUDITED.flatMap((page) => STARTS.map((start) => ({ label: `${page.label}, ${start.label}`, audit: { origin: baseUrl, url: `${baseUrl}/#${page.path}`, signedIn: start.signedIn } satisfies Audit, runs: [] as LhFigures[] })))
+  // A signed-in user opening the login page is no start anybody makes: the login page is audited signed out.
+  const rows = START_ROWS.flatMap((page) =>
+    STARTS.filter((start) => page.path !== LOGIN_PAGE || !start.signedIn).map((start) => ({
+      label: page.path === LOGIN_PAGE ? `${page.label}, ${start.label}, signed out` : `${page.label}, ${start.label}`,
+      audit: { origin: baseUrl, url: `${baseUrl}/#${page.address}`, signedIn: start.signedIn } satisfies Audit,
+      runs: [] as LhFigures[],
+    })),
+  )
   const floorRow = { label: 'floor (one-page Vant app)', audit: { origin: floor.url, url: `${floor.url}/` } satisfies Audit, runs: [] as LhFigures[] }
   const browser = await launchForLighthouse(executablePath).catch((error: unknown) => {
     throw new CannotRun(`Chromium at ${executablePath} did not start for Lighthouse: ${error instanceof Error ? error.message : String(error)}`)
@@ -346,7 +373,7 @@ async function reportLighthouse(executablePath: string, baseUrl: string, floor: 
   out()
   for (const line of lighthouseTable(tableRows, table(floorRow))) out(line)
   out()
-  out(`  ${allWithin(tableRows) ? 'every median within its budget' : 'some medians OVER budget'}`)
+  out(`  ${allWithin(tableRows, table(floorRow)) ? 'every median within its budget' : 'some medians OVER budget'}`)
   out('  (the purchase list asks for a login: a first start there shows the login page in front of it)')
   out()
   out('  each run (performance/LCP ms/TBT ms/CLS):')

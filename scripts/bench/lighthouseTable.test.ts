@@ -17,18 +17,20 @@ describe('Lighthouse table', () => {
     expect(() => figuresOf({ categories: {}, audits, runtimeError: { code: 'NO_FCP', message: 'nothing painted' } })).toThrow(/NO_FCP/)
   })
 
-  it('marks each median against its budget (the budget itself passes) and shows its ratio to the floor', () => {
-    const floor = { label: 'floor', runs: [], figures: run(1, 1000, 0, 0) }
+  it('marks each median against its budget (the budget itself passes), the LCP by its ratio to the floor, and shows each ratio', () => {
+    const floor = { label: 'floor', runs: [], figures: run(1, 1200, 0, 0) }
     const rows = [
-      { label: 'at budget', runs: [], figures: run(0.95, 1800, 100, 0.05) },
-      { label: 'over', runs: [], figures: run(0.8, 3600, 250, 0.2) },
+      { label: 'at budget', runs: [], figures: run(0.99, 1500, 50, 0) },
+      { label: 'over', runs: [], figures: run(0.98, 1512, 51, 0.001) },
     ]
-    const [, , , atBudget, over] = lighthouseTable(rows, floor)
+    const [, budget, , atBudget, over] = lighthouseTable(rows, floor)
+    expect(budget).toContain('<=x1.25')
     expect(atBudget.match(/ok/g)).toHaveLength(4)
+    expect(atBudget).toContain('1500 ms ok   x1.25')
     expect(over.match(/OVER/g)).toHaveLength(4)
-    expect(over).toContain('3600 ms OVER x3.6')
-    expect(allWithin(rows.slice(0, 1))).toBe(true)
-    expect(allWithin(rows)).toBe(false)
-    expect([ratio(0, 0), ratio(12, 0), ratio(0.8, 1)]).toEqual(['x1.0', '-', 'x0.8'])
+    expect(over).toContain('1512 ms OVER x1.26')
+    expect(allWithin(rows.slice(0, 1), floor)).toBe(true)
+    expect(allWithin(rows, floor)).toBe(false)
+    expect([ratio(0, 0), ratio(12, 0), ratio(0.8, 1)]).toEqual(['x1.00', '-', 'x0.80'])
   })
 })

@@ -11,7 +11,8 @@ export interface LhFigures {
   cls: number
 }
 
-export const LH_BUDGET = { performance: 0.95, lcpMs: 1800, tbtMs: 100, cls: 0.05 } as const
+/** Performance at least, LCP at most this many times the floor's of the same run, TBT at most, CLS at most. */
+export const LH_BUDGET = { performance: 0.99, lcpToFloor: 1.25, tbtMs: 50, cls: 0 } as const
 
 /** The middle value (the mean of the two middle ones for an even count). */
 export function median(values: readonly number[]): number {
@@ -51,20 +52,20 @@ export interface TableRow {
   runs: readonly LhFigures[]
 }
 
-const within = (f: LhFigures): Record<keyof LhFigures, boolean> => ({
+const within = (f: LhFigures, floor: LhFigures): Record<keyof LhFigures, boolean> => ({
   performance: f.performance >= LH_BUDGET.performance,
-  lcpMs: f.lcpMs <= LH_BUDGET.lcpMs,
+  lcpMs: floor.lcpMs > 0 && f.lcpMs / floor.lcpMs <= LH_BUDGET.lcpToFloor,
   tbtMs: f.tbtMs <= LH_BUDGET.tbtMs,
   cls: f.cls <= LH_BUDGET.cls,
 })
 
-/** Whether every median of every row is within its budget. */
-export const allWithin = (rows: readonly TableRow[]): boolean => rows.every((r) => Object.values(within(r.figures)).every(Boolean))
+/** Whether every median of every row is within its budget, the LCP's against the floor's of the same run. */
+export const allWithin = (rows: readonly TableRow[], floor: TableRow): boolean => rows.every((r) => Object.values(within(r.figures, floor.figures)).every(Boolean))
 
 /** value / floor, or "-" where the floor is zero (a TBT or CLS of nothing has no ratio). */
 export function ratio(value: number, floor: number): string {
-  if (!(floor > 0)) return value > 0 ? '-' : 'x1.0'
-  return `x${(value / floor).toFixed(1)}`
+  if (!(floor > 0)) return value > 0 ? '-' : 'x1.00'
+  return `x${(value / floor).toFixed(2)}`
 }
 
 const show: Record<keyof LhFigures, (v: number) => string> = {
@@ -79,17 +80,18 @@ const HEAD: Record<keyof LhFigures, string> = { performance: 'performance', lcpM
 /** The table's lines: a budget line, the floor, then each row with verdicts and its ratio to the floor. */
 export function lighthouseTable(rows: readonly TableRow[], floor: TableRow): string[] {
   const labelWidth = Math.max(...[...rows, floor].map((r) => r.label.length), 'budget'.length)
-  // Each figure's column: the value (9), its verdict (4) and its ratio to the floor (6).
-  const column = (value: string, verdict = '', ratioText = '') => `${value.padStart(9)} ${verdict.padEnd(4)} ${ratioText.padEnd(6)}`
+  // Each figure's column: the value (9), its verdict (4) and its ratio to the floor (8).
+  const column = (value: string, verdict = '', ratioText = '') => `${value.padStart(9)} ${verdict.padEnd(4)} ${ratioText.padEnd(8)}`
   const line = (label: string, cells: string[]) => `  ${label.padEnd(labelWidth)}  ${cells.join('  ')}`.trimEnd()
-  const budget = { performance: `>=${LH_BUDGET.performance}`, lcpMs: `<=${LH_BUDGET.lcpMs} ms`, tbtMs: `<=${LH_BUDGET.tbtMs} ms`, cls: `<=${LH_BUDGET.cls}` }
+  // The LCP's budget is its ratio to the floor: it stands in the ratio's column.
+  const budget = { performance: `>=${LH_BUDGET.performance}`, tbtMs: `<=${LH_BUDGET.tbtMs} ms`, cls: `<=${LH_BUDGET.cls}` }
   const lines = [
     line('', KEYS.map((k) => column(HEAD[k], '', '/floor'))),
-    line('budget', KEYS.map((k) => column(budget[k]))),
+    line('budget', KEYS.map((k) => (k === 'lcpMs' ? column('', '', `<=x${LH_BUDGET.lcpToFloor}`) : column(budget[k])))),
     line(floor.label, KEYS.map((k) => column(show[k](floor.figures[k])))),
   ]
   for (const row of rows) {
-    const ok = within(row.figures)
+    const ok = within(row.figures, floor.figures)
     lines.push(line(row.label, KEYS.map((k) => column(show[k](row.figures[k]), ok[k] ? 'ok' : 'OVER', ratio(row.figures[k], floor.figures[k])))))
   }
   return lines
