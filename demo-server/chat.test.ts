@@ -4,7 +4,7 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { ChatRecord, ConversationItem } from '../src/api/chat.ts'
 import { CHAT_HISTORY_PAGE } from './ops/chat.ts'
-import { clientOf, postOn, type Server, signInOn } from './ops/testClient.ts'
+import { postOn, type Server, signInOn } from './ops/testClient.ts'
 
 const BUYER = 1
 const MERCHANT = 5

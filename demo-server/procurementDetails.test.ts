@@ -5,7 +5,7 @@ import { paths } from '../src/api/paths.ts'
 import type { ProcureItem } from '../src/procurement/api/procurement.ts'
 import { CALLS_PER_LEVEL } from './callQuota.ts'
 import { SeedItemType } from './seed/procurement.ts'
-import { clientOf, postOn, type Server, signInOn } from './ops/testClient.ts'
+import { postOn, signInOn } from './ops/testClient.ts'
 
 const ids = (list: ProcureItem[]) => list.map((r) => r.id)
 const LIST = { keyword: '', category_id: 0, area_id: '' }
