@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { AttractItem, AttractRow, SearchGroups } from '../src/procurement/api/attract.ts'
-import { clientOf, type Server } from './ops/testClient.ts'
-
+import { clientOf, postOn, type Server } from './ops/testClient.ts'
 
 const USER = { buyer: 1, mip: 2, vip: 3, svip: 4, merchant: 5 } as const
-
-const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<T>(path, token, body)
 
 const get = <T = unknown>(server: Server, pathAndQuery: string, token?: string) => {
   const [path, query = ''] = pathAndQuery.split('?')
@@ -29,13 +26,13 @@ const form = (fields: Record<string, unknown> = {}) => ({
 })
 
 const board = (server: Server, body: Record<string, unknown> = {}) =>
-  post<AttractRow[]>(server, paths.getAttractPage, { category_id: 0, keyword: '', type: 0, page: 1, ...body })
+  postOn<AttractRow[]>(server, paths.getAttractPage, { category_id: 0, keyword: '', type: 0, page: 1, ...body })
 
 describe('notice publishing', () => {
   it('puts a member\'s notice under review, shows it once approved, and refuses non-members with 400', async () => {
     const server = createDemoServer()
     const member = server.db.issueToken(USER.mip)
-    const saved = await post(server, paths.saveAttract, form(), member)
+    const saved = await postOn(server, paths.saveAttract, form(), member)
     expect(saved.code).toBe(1)
     expect((await board(server, { keyword: '测试鱼粉' })).data).toEqual([])
 
@@ -43,8 +40,8 @@ describe('notice publishing', () => {
     expect(approve.status).toBe(200)
     expect((await board(server, { keyword: '测试鱼粉' })).data.map((r) => r.title)).toEqual(['测试鱼粉代理招商'])
 
-    expect((await post(server, paths.saveAttract, form(), server.db.issueToken(USER.buyer))).code).toBe(400)
-    expect((await post(server, paths.saveAttract, form())).code).toBe(-1)
+    expect((await postOn(server, paths.saveAttract, form(), server.db.issueToken(USER.buyer))).code).toBe(400)
+    expect((await postOn(server, paths.saveAttract, form())).code).toBe(-1)
   })
 
   it.each([
@@ -55,7 +52,7 @@ describe('notice publishing', () => {
     ['a 31-character contact', { contact: '1'.repeat(31) }],
   ])('refuses %s', async (_case, fields) => {
     const server = createDemoServer()
-    const answer = await post(server, paths.saveAttract, form(fields), server.db.issueToken(USER.mip))
+    const answer = await postOn(server, paths.saveAttract, form(fields), server.db.issueToken(USER.mip))
     expect(answer.code).toBe(0)
     expect(answer.msg).not.toBe('')
   })
@@ -66,22 +63,22 @@ describe('own notices', () => {
     const server = createDemoServer()
     const owner = server.db.issueToken(USER.merchant)
     const other = server.db.issueToken(USER.vip)
-    expect((await post(server, paths.editAttract, form({ id: 1 }), other)).code).toBe(0)
-    expect((await post(server, paths.deleteAttract, { id: 1 }, other)).code).toBe(0)
-    expect((await post(server, paths.getAttractInfo, { id: 1 })).code).toBe(1)
+    expect((await postOn(server, paths.editAttract, form({ id: 1 }), other)).code).toBe(0)
+    expect((await postOn(server, paths.deleteAttract, { id: 1 }, other)).code).toBe(0)
+    expect((await postOn(server, paths.getAttractInfo, { id: 1 })).code).toBe(1)
 
-    expect((await post(server, paths.editAttract, form({ id: 1, title: '改过的标题' }), owner)).code).toBe(1)
-    const mine = await post<AttractRow[]>(server, paths.getMyAttractPage, { category_id: 0, keyword: '改过', type: 0, page: 1 }, owner)
+    expect((await postOn(server, paths.editAttract, form({ id: 1, title: '改过的标题' }), owner)).code).toBe(1)
+    const mine = await postOn<AttractRow[]>(server, paths.getMyAttractPage, { category_id: 0, keyword: '改过', type: 0, page: 1 }, owner)
     expect(mine.data).toMatchObject([{ id: 1, title: '改过的标题', status: 0 }])
-    expect((await post(server, paths.deleteAttract, { id: 1 }, owner)).code).toBe(1)
-    expect((await post(server, paths.getAttractInfo, { id: 1 }, owner)).code).toBe(0)
+    expect((await postOn(server, paths.deleteAttract, { id: 1 }, owner)).code).toBe(1)
+    expect((await postOn(server, paths.getAttractInfo, { id: 1 }, owner)).code).toBe(0)
   })
 
   it('shows a notice under review to its publisher only', async () => {
     const server = createDemoServer()
-    expect((await post(server, paths.getAttractInfo, { id: 15 })).code).toBe(0)
-    expect((await post(server, paths.getAttractInfo, { id: 15 }, server.db.issueToken(USER.vip))).code).toBe(0)
-    expect((await post(server, paths.getAttractInfo, { id: 15 }, server.db.issueToken(USER.mip))).code).toBe(1)
+    expect((await postOn(server, paths.getAttractInfo, { id: 15 })).code).toBe(0)
+    expect((await postOn(server, paths.getAttractInfo, { id: 15 }, server.db.issueToken(USER.vip))).code).toBe(0)
+    expect((await postOn(server, paths.getAttractInfo, { id: 15 }, server.db.issueToken(USER.mip))).code).toBe(1)
   })
 })
 
@@ -90,14 +87,14 @@ describe('following', () => {
     const server = createDemoServer()
     const vip = server.db.issueToken(USER.vip)
     const buyer = server.db.issueToken(USER.buyer)
-    const info = (token?: string) => post<AttractItem>(server, paths.getAttractInfo, { id: 1 }, token)
+    const info = (token?: string) => postOn<AttractItem>(server, paths.getAttractInfo, { id: 1 }, token)
     expect((await info(vip)).data.is_attention).toBe(1)
     expect((await info(buyer)).data.is_attention).toBe(0)
     expect((await info()).data.is_attention).toBe(0)
-    expect((await post(server, paths.attractAttention, { id: 1 }, buyer)).data).toEqual({ is_attention: 1 })
+    expect((await postOn(server, paths.attractAttention, { id: 1 }, buyer)).data).toEqual({ is_attention: 1 })
     expect((await info(buyer)).data.is_attention).toBe(1)
-    expect((await post(server, paths.attractAttention, { id: 1 }, vip)).data).toEqual({ is_attention: 0 })
-    expect((await post(server, paths.attractAttention, { id: 1 })).code).toBe(-1)
+    expect((await postOn(server, paths.attractAttention, { id: 1 }, vip)).data).toEqual({ is_attention: 0 })
+    expect((await postOn(server, paths.attractAttention, { id: 1 })).code).toBe(-1)
   })
 })
 
@@ -120,10 +117,10 @@ describe('the board', () => {
 
   it('answers the sub-categories of a top category, and those of the first for pid 0', async () => {
     const server = createDemoServer()
-    const nav = await post<{ NavList: Array<{ id: number }>; list: Array<{ id: number }> }>(server, paths.getAttractNav, { pid: 0 })
+    const nav = await postOn<{ NavList: Array<{ id: number }>; list: Array<{ id: number }> }>(server, paths.getAttractNav, { pid: 0 })
     expect(nav.data.list.map((c) => c.id)).toEqual([1, 2, 3])
     expect(nav.data.NavList.map((c) => c.id)).toEqual([11, 12, 13])
-    const second = await post<{ NavList: Array<{ id: number }> }>(server, paths.getAttractNav, { pid: 3 })
+    const second = await postOn<{ NavList: Array<{ id: number }> }>(server, paths.getAttractNav, { pid: 3 })
     expect(second.data.NavList.map((c) => c.id)).toEqual([31, 32])
   })
 })

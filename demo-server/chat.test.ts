@@ -4,21 +4,16 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { ChatRecord, ConversationItem } from '../src/api/chat.ts'
 import { CHAT_HISTORY_PAGE } from './ops/chat.ts'
-import { clientOf, type Server } from './ops/testClient.ts'
-
-
-const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token?: string) => clientOf(server).call<T>(path, token, body)
-
-const signIn = (server: Server, account: string) => clientOf(server).signIn(account)
+import { postOn, type Server, signInOn } from './ops/testClient.ts'
 
 const BUYER = 1
 const MERCHANT = 5
-const history = (server: Server, token: string, user_id: number, page: number) => post<ChatRecord[]>(server, paths.chatHistory, { page, user_id }, token)
+const history = (server: Server, token: string, user_id: number, page: number) => postOn<ChatRecord[]>(server, paths.chatHistory, { page, user_id }, token)
 
 describe('chat history', () => {
   it('pages back from the latest rows, each page oldest first, until an empty page', async () => {
     const server = createDemoServer()
-    const buyer = await signIn(server, 'buyer')
+    const buyer = await signInOn(server, 'buyer')
     const pages: ChatRecord[][] = []
     for (let page = 1; ; page += 1) {
       const answer = await history(server, buyer, MERCHANT, page)
@@ -37,7 +32,7 @@ describe('chat history', () => {
     expect(all[1].from_type).toBe('kefu')
     expect(all[0].from_avatar).toMatch(/^https?:\/\/.+\/images\/avatar\/1\.png$/)
     // The same rows seen from the other side are the merchant's "user" rows.
-    const merchant = await signIn(server, 'merchant')
+    const merchant = await signInOn(server, 'merchant')
     expect((await history(server, merchant, BUYER, pages.length)).data[0]).toMatchObject({ msg: all[0].msg, from_type: 'kefu' })
   })
 
@@ -47,13 +42,13 @@ describe('chat history', () => {
     ['no peer', { page: 1 }, '聊天对象不存在'],
   ])('refuses %s', async (_, body, msg) => {
     const server = createDemoServer()
-    expect(await post(server, paths.chatHistory, body, await signIn(server, 'buyer'))).toMatchObject({ code: 0, msg })
+    expect(await postOn(server, paths.chatHistory, body, await signInOn(server, 'buyer'))).toMatchObject({ code: 0, msg })
   })
 
   it('answers -1 without a valid token on every chat operation', async () => {
     const server = createDemoServer()
     for (const path of [paths.chatPeer, paths.chatSetStatus, paths.chatHistory, paths.chatSaveLog, paths.chatConversations, paths.imLogin]) {
-      expect((await post(server, path, { user_id: MERCHANT, page: 1, msg: 'x', type: 1 }, 'forged')).code, path).toBe(-1)
+      expect((await postOn(server, path, { user_id: MERCHANT, page: 1, msg: 'x', type: 1 }, 'forged')).code, path).toBe(-1)
     }
   })
 })
@@ -61,15 +56,15 @@ describe('chat history', () => {
 describe('storing messages', () => {
   it('stores the message as the signed-in user\'s, whatever the body claims', async () => {
     const server = createDemoServer()
-    const buyer = await signIn(server, 'buyer')
+    const buyer = await signInOn(server, 'buyer')
     const before = server.db.data.chatLogs.length
-    expect((await post(server, paths.chatSaveLog, { msg: '  两个空格  ', type: 1, user_id: MERCHANT, from: 3, from_id: 3 }, buyer)).code).toBe(1)
+    expect((await postOn(server, paths.chatSaveLog, { msg: '  两个空格  ', type: 1, user_id: MERCHANT, from: 3, from_id: 3 }, buyer)).code).toBe(1)
     const stored = server.db.data.chatLogs.at(-1)!
     expect(server.db.data.chatLogs).toHaveLength(before + 1)
     expect(stored).toMatchObject({ from: BUYER, to: MERCHANT, msg: '  两个空格  ', msg_type: 1, read: false })
     expect((await history(server, buyer, MERCHANT, 1)).data.at(-1)).toMatchObject({ msg: '  两个空格  ', from_type: 'user' })
     // Blanks alone are a message as typed, too.
-    expect((await post(server, paths.chatSaveLog, { msg: '   ', type: 1, user_id: MERCHANT }, buyer)).code).toBe(1)
+    expect((await postOn(server, paths.chatSaveLog, { msg: '   ', type: 1, user_id: MERCHANT }, buyer)).code).toBe(1)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -81,7 +76,7 @@ describe('storing messages', () => {
   ])('refuses %s', async (_, body, msg) => {
     const server = createDemoServer()
     const before = server.db.data.chatLogs.length
-    expect(await post(server, paths.chatSaveLog, { user_id: MERCHANT, ...body }, await signIn(server, 'buyer'))).toMatchObject({ code: 0, msg })
+    expect(await postOn(server, paths.chatSaveLog, { user_id: MERCHANT, ...body }, await signInOn(server, 'buyer'))).toMatchObject({ code: 0, msg })
     expect(server.db.data.chatLogs).toHaveLength(before)
   })
 })
@@ -89,42 +84,42 @@ describe('storing messages', () => {
 describe('the conversation list', () => {
   it('counts the partner\'s unread messages until the reader marks them read', async () => {
     const server = createDemoServer()
-    const [buyer, merchant] = [await signIn(server, 'buyer'), await signIn(server, 'merchant')]
-    const list = async (token: string) => (await post<ConversationItem[]>(server, paths.chatConversations, { page: 1 }, token)).data
+    const [buyer, merchant] = [await signInOn(server, 'buyer'), await signInOn(server, 'merchant')]
+    const list = async (token: string) => (await postOn<ConversationItem[]>(server, paths.chatConversations, { page: 1 }, token)).data
     const row = async (token: string, side: number) => (await list(token)).find((r) => r.side_user_id === side)
 
     // The vip's two seeded messages wait for the merchant; the latest conversation comes first.
     expect((await list(merchant)).map((r) => [r.side_user_id, r.num])).toEqual([[3, 2], [BUYER, 0]])
     expect(await row(merchant, 3)).toMatchObject({ side_nickname: '王豆粕', side_avatar: 'images/avatar/3.png' })
 
-    await post(server, paths.chatSaveLog, { msg: '在吗', type: 1, user_id: MERCHANT }, buyer)
-    await post(server, paths.chatSaveLog, { msg: 'uploads/a.png', type: 2, user_id: MERCHANT }, buyer)
+    await postOn(server, paths.chatSaveLog, { msg: '在吗', type: 1, user_id: MERCHANT }, buyer)
+    await postOn(server, paths.chatSaveLog, { msg: 'uploads/a.png', type: 2, user_id: MERCHANT }, buyer)
     expect((await list(merchant))[0]).toMatchObject({ side_user_id: BUYER, num: 2 })
     // Messages one sent oneself are never unread for oneself.
     expect((await row(buyer, MERCHANT))?.num).toBe(0)
 
     // Marking read is the reader's: the sender cannot clear the recipient's count.
-    await post(server, paths.chatSetStatus, { user_id: MERCHANT }, buyer)
+    await postOn(server, paths.chatSetStatus, { user_id: MERCHANT }, buyer)
     expect((await row(merchant, BUYER))?.num).toBe(2)
-    expect((await post(server, paths.chatSetStatus, { user_id: BUYER }, merchant)).code).toBe(1)
+    expect((await postOn(server, paths.chatSetStatus, { user_id: BUYER }, merchant)).code).toBe(1)
     expect((await row(merchant, BUYER))?.num).toBe(0)
     expect((await row(merchant, 3))?.num).toBe(2)
   })
 
   it('has an empty page after the last and for a user without conversations', async () => {
     const server = createDemoServer()
-    expect((await post(server, paths.chatConversations, { page: 2 }, await signIn(server, 'buyer'))).data).toEqual([])
-    expect((await post(server, paths.chatConversations, { page: 1 }, await signIn(server, 'svip'))).data).toEqual([])
+    expect((await postOn(server, paths.chatConversations, { page: 2 }, await signInOn(server, 'buyer'))).data).toEqual([])
+    expect((await postOn(server, paths.chatConversations, { page: 1 }, await signInOn(server, 'svip'))).data).toEqual([])
   })
 })
 
 describe('the chat peer', () => {
   it('answers the peer\'s card with a server-relative portrait, and refuses an unknown user', async () => {
     const server = createDemoServer()
-    const buyer = await signIn(server, 'buyer')
-    expect((await post(server, paths.chatPeer, { user_id: MERCHANT }, buyer)).data).toEqual({ id: MERCHANT, nickname: '鑫源饲料原料行', avatar: 'images/avatar/5.png', reg_chat: 0 })
-    await post(server, paths.imLogin, { peer_id: MERCHANT }, buyer)
-    expect((await post<{ reg_chat: number }>(server, paths.chatPeer, { user_id: MERCHANT }, buyer)).data.reg_chat).toBe(1)
-    expect(await post(server, paths.chatPeer, { user_id: 999 }, buyer)).toMatchObject({ code: 0, msg: '用户不存在' })
+    const buyer = await signInOn(server, 'buyer')
+    expect((await postOn(server, paths.chatPeer, { user_id: MERCHANT }, buyer)).data).toEqual({ id: MERCHANT, nickname: '鑫源饲料原料行', avatar: 'images/avatar/5.png', reg_chat: 0 })
+    await postOn(server, paths.imLogin, { peer_id: MERCHANT }, buyer)
+    expect((await postOn<{ reg_chat: number }>(server, paths.chatPeer, { user_id: MERCHANT }, buyer)).data.reg_chat).toBe(1)
+    expect(await postOn(server, paths.chatPeer, { user_id: 999 }, buyer)).toMatchObject({ code: 0, msg: '用户不存在' })
   })
 })

@@ -4,14 +4,9 @@ import { createDemoServer } from './app.ts'
 import { paths } from '../src/api/paths.ts'
 import type { ProcureFormOptions, ProcureItem } from '../src/procurement/api/procurement.ts'
 import { SeedItemType } from './seed/procurement.ts'
-import { clientOf, type Server } from './ops/testClient.ts'
+import { clientOf, postOn, type Server, signInOn } from './ops/testClient.ts'
 
-
-const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token?: string) => clientOf(server).call<T>(path, token, body)
-
-const signIn = (server: Server, account: string) => clientOf(server).signIn(account)
-
-const rows = async (server: Server, path: string, body: Record<string, unknown>) => (await post<ProcureItem[]>(server, path, body)).data
+const rows = async (server: Server, path: string, body: Record<string, unknown>) => (await postOn<ProcureItem[]>(server, path, body)).data
 const titles = (list: ProcureItem[]) => list.map((r) => r.goods_title)
 
 describe('board paging', () => {
@@ -42,8 +37,8 @@ describe('board paging', () => {
     const all = (await Promise.all([1, 2, 3].map((page) => rows(server, paths.getProcurePage, { page })))).flat()
     expect(all.map((r) => r.id)).not.toContain(waiting.id)
     const owner = server.db.data.users.find((u) => u.id === waiting.user_id)!
-    expect((await post(server, paths.getProcureInfo, { id: waiting.id }, await signIn(server, owner.account))).code).toBe(1)
-    expect((await post(server, paths.getProcureInfo, { id: waiting.id }, await signIn(server, 'svip'))).code).toBe(0)
+    expect((await postOn(server, paths.getProcureInfo, { id: waiting.id }, await signInOn(server, owner.account))).code).toBe(1)
+    expect((await postOn(server, paths.getProcureInfo, { id: waiting.id }, await signInOn(server, 'svip'))).code).toBe(0)
   })
 
   it('the approve control puts a waiting item on its board', async () => {
@@ -110,7 +105,7 @@ describe('board filters', () => {
 
 describe('categories and the details', () => {
   it('getCategory answers the two-level tree, the units and the top-placement options', async () => {
-    const { data } = await post<ProcureFormOptions>(createDemoServer(), paths.getProcureCategory)
+    const { data } = await postOn<ProcureFormOptions>(createDemoServer(), paths.getProcureCategory)
     expect(data.list.map((c) => c.name)).toContain('动物蛋白原料')
     expect(data.list.find((c) => c.name === '动物蛋白原料')?.child?.map((c) => c.name)).toEqual(['鱼粉', '血粉', '骨粉', '羽毛粉', '肉骨粉'])
     expect(data.period[0]).toEqual({ label: '吨', value: 1 })
@@ -119,19 +114,19 @@ describe('categories and the details', () => {
 
   it('getCategoryAll answers the children of pid; a category without any answers none', async () => {
     const server = createDemoServer()
-    const top = (await post<Array<{ id: number; name: string }>>(server, paths.getProcureCategoryAll, { pid: 0 })).data
+    const top = (await postOn<Array<{ id: number; name: string }>>(server, paths.getProcureCategoryAll, { pid: 0 })).data
     expect(top.map((c) => c.name)).toEqual(['动物蛋白原料', '植物蛋白原料', '能量原料', '屠宰副产品', '饲料添加剂', '其他原料'])
-    expect((await post(server, paths.getProcureCategoryAll, { pid: 6 })).data).toEqual([])
-    expect((await post<unknown[]>(server, paths.getProcureCategoryLevel, {})).data).toHaveLength(6)
+    expect((await postOn(server, paths.getProcureCategoryAll, { pid: 6 })).data).toEqual([])
+    expect((await postOn<unknown[]>(server, paths.getProcureCategoryLevel, {})).data).toHaveLength(6)
   })
 
   it('the details mask the number for everybody but the publisher; only a member gets the dialable copy', async () => {
     const server = createDemoServer()
-    const guest = (await post<ProcureItem>(server, paths.getProcureInfo, { id: 3 })).data
+    const guest = (await postOn<ProcureItem>(server, paths.getProcureInfo, { id: 3 })).data
     expect(guest.mobile).toMatch(/^\d{3}\*{4}\d{4}$/)
     expect(guest.check_buy).toBe(0)
     expect(guest).not.toHaveProperty('mobile_string')
-    const member = (await post<ProcureItem>(server, paths.getProcureInfo, { id: 3 }, await signIn(server, 'svip'))).data
+    const member = (await postOn<ProcureItem>(server, paths.getProcureInfo, { id: 3 }, await signInOn(server, 'svip'))).data
     expect(member.check_buy).toBe(1)
     expect(member.mobile).toMatch(/^\d{3}\*{4}\d{4}$/)
     const seeded = server.db.data.procurementItems.find((i) => i.id === 3)!
@@ -143,20 +138,20 @@ describe('categories and the details', () => {
   it('the edit load answers the publisher alone; getSupplyInfo answers supply offers only', async () => {
     const server = createDemoServer()
     const item = server.db.data.procurementItems.find((i) => i.type === SeedItemType.supply && i.user_id === 3)!
-    expect((await post(server, paths.getSupplyInfo, { id: item.id, type: 2 })).code).toBe(-1)
-    expect((await post(server, paths.getSupplyInfo, { id: item.id, type: 2 }, await signIn(server, 'svip'))).code).toBe(0)
-    const own = await post<ProcureItem>(server, paths.getSupplyInfo, { id: item.id, type: 2 }, await signIn(server, 'vip'))
+    expect((await postOn(server, paths.getSupplyInfo, { id: item.id, type: 2 })).code).toBe(-1)
+    expect((await postOn(server, paths.getSupplyInfo, { id: item.id, type: 2 }, await signInOn(server, 'svip'))).code).toBe(0)
+    const own = await postOn<ProcureItem>(server, paths.getSupplyInfo, { id: item.id, type: 2 }, await signInOn(server, 'vip'))
     expect(own.data).toMatchObject({ id: item.id, mobile: item.mobile, content: item.content, period: item.period, region_id: item.region_id })
-    expect((await post(server, paths.getSupplyInfo, { id: 1 })).code).toBe(0)
-    expect((await post(server, paths.getProcureInfo, { id: item.id })).code).toBe(1)
+    expect((await postOn(server, paths.getSupplyInfo, { id: 1 })).code).toBe(0)
+    expect((await postOn(server, paths.getProcureInfo, { id: item.id })).code).toBe(1)
   })
 
   it('the price chart answers its categories and a series per period, one value per label', async () => {
     const server = createDemoServer()
-    const categories = (await post<Array<{ id: number; name: string }>>(server, paths.getPriceChartCategory)).data
+    const categories = (await postOn<Array<{ id: number; name: string }>>(server, paths.getPriceChartCategory)).data
     expect(categories.map((c) => c.name)).toContain('鱼粉')
     for (const [type, count] of [[0, 7], [1, 6], [2, 6], [3, 4], [4, 5]]) {
-      const { data } = await post<{ categories: string[]; day: Array<{ name: string; data: number[] }> }>(server, paths.getFloating, { type, category_id: categories[1].id })
+      const { data } = await postOn<{ categories: string[]; day: Array<{ name: string; data: number[] }> }>(server, paths.getFloating, { type, category_id: categories[1].id })
       expect(data.categories).toHaveLength(count)
       expect(data.day).toEqual([{ name: categories[1].name, data: expect.any(Array) }])
       expect(data.day[0].data).toHaveLength(count)

@@ -5,12 +5,9 @@ import { paths } from '../src/api/paths.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
 import { BID_LOG_PAGE_SIZE, TENDER_PAGE_SIZE } from './ops/tenders.ts'
-import { clientOf, type Server } from './ops/testClient.ts'
-
+import { clientOf, postOn, type Server } from './ops/testClient.ts'
 
 const USER = { buyer: 1, mip: 2, vip: 3, svip: 4 } as const
-
-const post = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<T>(path, token, body)
 
 const form = (fields: Record<string, unknown> = {}) => ({
   goods_title: '招标蒸汽鱼粉 测试100吨',
@@ -36,7 +33,7 @@ const form = (fields: Record<string, unknown> = {}) => ({
 })
 
 const titles = async (server: Server, query: Record<string, unknown>) =>
-  (await post<Array<{ goods_title: string }>>(server, paths.getTenderPage, { keyword: '', category_id: 0, area_id: '', page: 1, ...query })).data.map((r) => r.goods_title)
+  (await postOn<Array<{ goods_title: string }>>(server, paths.getTenderPage, { keyword: '', category_id: 0, area_id: '', page: 1, ...query })).data.map((r) => r.goods_title)
 
 /** An open tender of the seeds published by the user, with its bids. */
 const openTenderOf = (server: Server, userId: number) => server.db.data.tenders.find((t) => t.user_id === userId && t.status === 1)!
@@ -71,10 +68,10 @@ describe('bids', () => {
     const owner = server.db.issueToken(USER.mip)
     const tender = openTenderOf(server, USER.mip)
     const answers = [
-      await post(server, paths.getTenderInfo, { id: tender.id }, owner),
-      await post(server, paths.getTenderBids, { id: tender.id }, owner),
-      await post(server, paths.getTenderBidLog, { id: tender.id, page: 1 }, owner),
-      await post(server, paths.getTenderBidLog, { id: tender.id, page: 2 }, owner),
+      await postOn(server, paths.getTenderInfo, { id: tender.id }, owner),
+      await postOn(server, paths.getTenderBids, { id: tender.id }, owner),
+      await postOn(server, paths.getTenderBidLog, { id: tender.id, page: 1 }, owner),
+      await postOn(server, paths.getTenderBidLog, { id: tender.id, page: 2 }, owner),
     ]
     const prices = server.db.data.tenderBids.filter((b) => b.tender_id === tender.id).map((b) => String(b.price / 100))
     for (const answer of answers) {
@@ -104,7 +101,7 @@ describe('bids', () => {
     const token = userId === undefined ? undefined : server.db.issueToken(userId)
     const tender = openTenderOf(server, USER.mip)
     const before = server.db.data.tenderBids.length
-    expect(await post(server, paths.offerTender, { id: tender.id, price }, token)).toMatchObject({ code, msg })
+    expect(await postOn(server, paths.offerTender, { id: tender.id, price }, token)).toMatchObject({ code, msg })
     expect(server.db.data.tenderBids).toHaveLength(before)
   })
 
@@ -113,11 +110,11 @@ describe('bids', () => {
     const token = server.db.issueToken(USER.buyer)
     const awarded = server.db.data.tenders.find((t) => t.status === 2 && t.user_id !== USER.buyer)!
     const waiting = server.db.data.tenders.find((t) => t.status === 0 && t.user_id !== USER.buyer)!
-    expect(await post(server, paths.offerTender, { id: awarded.id, price: '100' }, token)).toMatchObject({ code: 0, msg: '该招标已定标，不能再报价' })
-    expect(await post(server, paths.offerTender, { id: waiting.id, price: '100' }, token)).toMatchObject({ code: 0, msg: '招标信息不存在' })
+    expect(await postOn(server, paths.offerTender, { id: awarded.id, price: '100' }, token)).toMatchObject({ code: 0, msg: '该招标已定标，不能再报价' })
+    expect(await postOn(server, paths.offerTender, { id: waiting.id, price: '100' }, token)).toMatchObject({ code: 0, msg: '招标信息不存在' })
 
     const open = openTenderOf(server, USER.vip)
-    expect(await post(server, paths.offerTender, { id: open.id, price: '13799.99' }, token)).toEqual({ code: 1, msg: '报价成功', data: null })
+    expect(await postOn(server, paths.offerTender, { id: open.id, price: '13799.99' }, token)).toEqual({ code: 1, msg: '报价成功', data: null })
     expect(server.db.data.tenderBids.at(-1)).toMatchObject({ tender_id: open.id, user_id: USER.buyer, price: 1_379_999, status: 0 })
   })
 })
@@ -131,20 +128,20 @@ describe('the winning bid', () => {
     const owner = server.db.issueToken(USER.mip)
 
     // Another user sees no button and cannot set one through the operation either.
-    const seen = await post<Array<{ id: number; check: number }>>(server, paths.getTenderBidLog, { id: tender.id, page: 1 }, stranger)
+    const seen = await postOn<Array<{ id: number; check: number }>>(server, paths.getTenderBidLog, { id: tender.id, page: 1 }, stranger)
     expect(seen.data.every((b) => b.check === 0)).toBe(true)
-    expect(await post(server, paths.setTenderWinner, { id: bid.id }, stranger)).toMatchObject({ code: 0, msg: '只有招标发布者才能设置中标' })
-    expect(await post(server, paths.setTenderWinner, { id: bid.id })).toMatchObject({ code: -1 })
+    expect(await postOn(server, paths.setTenderWinner, { id: bid.id }, stranger)).toMatchObject({ code: 0, msg: '只有招标发布者才能设置中标' })
+    expect(await postOn(server, paths.setTenderWinner, { id: bid.id })).toMatchObject({ code: -1 })
     expect(server.db.data.tenderBids.find((b) => b.id === bid.id)!.status).toBe(0)
 
-    expect(await post(server, paths.setTenderWinner, { id: bid.id }, owner)).toEqual({ code: 1, msg: '设置成功', data: null })
-    expect(await post(server, paths.setTenderWinner, { id: other.id }, owner)).toMatchObject({ code: 0, msg: '该招标已设置中标' })
-    const log = await post<Array<{ id: number; status: number; check: number }>>(server, paths.getTenderBidLog, { id: tender.id, page: 1 }, owner)
+    expect(await postOn(server, paths.setTenderWinner, { id: bid.id }, owner)).toEqual({ code: 1, msg: '设置成功', data: null })
+    expect(await postOn(server, paths.setTenderWinner, { id: other.id }, owner)).toMatchObject({ code: 0, msg: '该招标已设置中标' })
+    const log = await postOn<Array<{ id: number; status: number; check: number }>>(server, paths.getTenderBidLog, { id: tender.id, page: 1 }, owner)
     expect(log.data.filter((b) => b.status === 1).map((b) => b.id)).toEqual(log.data.some((b) => b.id === bid.id) ? [bid.id] : [])
     expect(log.data.every((b) => b.check === 0)).toBe(true)
-    const listed = await post<Array<{ id: number }>>(server, paths.getTenderPage, { keyword: tender.goods_title, category_id: 0, area_id: '', page: 1 })
+    const listed = await postOn<Array<{ id: number }>>(server, paths.getTenderPage, { keyword: tender.goods_title, category_id: 0, area_id: '', page: 1 })
     expect(listed.data.map((r) => r.id)).not.toContain(tender.id)
-    expect(await post(server, paths.offerTender, { id: tender.id, price: '1' }, stranger)).toMatchObject({ code: 0 })
+    expect(await postOn(server, paths.offerTender, { id: tender.id, price: '1' }, stranger)).toMatchObject({ code: 0 })
   })
 })
 
@@ -152,7 +149,7 @@ describe('publishing a tender', () => {
   it('a member publishes for free: it waits for review, then the review opens it on the list', async () => {
     const server = createDemoServer()
     const token = server.db.issueToken(USER.mip)
-    expect(await post(server, paths.saveTender, form({ images: 'http://localhost/uploads/a.png', imagelist: ['javascript:alert(1)'] }), token)).toMatchObject({
+    expect(await postOn(server, paths.saveTender, form({ images: 'http://localhost/uploads/a.png', imagelist: ['javascript:alert(1)'] }), token)).toMatchObject({
       code: 1,
       data: { status: 0 },
     })
@@ -168,12 +165,12 @@ describe('publishing a tender', () => {
   it('a paid top placement makes an order to pay first; the tender is on top of the list once paid', async () => {
     const server = createDemoServer()
     const token = server.db.issueToken(USER.vip)
-    const answer = await post<{ status: number; data: { id: number } }>(server, paths.saveTender, form({ day: 7 }), token)
+    const answer = await postOn<{ status: number; data: { id: number } }>(server, paths.saveTender, form({ day: 7 }), token)
     expect(answer).toMatchObject({ code: 1, data: { status: 1, data: { id: expect.any(Number) } } })
     const order = { from: 'recharge', order_id: answer.data.data.id }
     expect(server.db.data.payables.find((p) => p.from === 'recharge' && p.order_id === order.order_id)).toMatchObject({ kind: 'publish', amount: '50.00', paid: false })
     expect(await titles(server, { keyword: '测试100吨' })).toEqual([])
-    expect(await post(server, paths.prepay, { ...order, pay_way: PayWayCode.wallet }, token)).toMatchObject({ code: PrepayCode.wallet })
+    expect(await postOn(server, paths.prepay, { ...order, pay_way: PayWayCode.wallet }, token)).toMatchObject({ code: PrepayCode.wallet })
     expect((await titles(server, {}))[0]).toBe('招标蒸汽鱼粉 测试100吨')
     // The purchase list holds nothing of it.
     expect(server.db.data.procurementItems.some((i) => i.goods_title === '招标蒸汽鱼粉 测试100吨')).toBe(false)
@@ -198,7 +195,7 @@ describe('publishing a tender', () => {
     const server = createDemoServer()
     const token = userId === undefined ? undefined : server.db.issueToken(userId)
     const before = server.db.data.tenders.length
-    expect(await post(server, paths.saveTender, form(fields), token)).toMatchObject({ code, msg })
+    expect(await postOn(server, paths.saveTender, form(fields), token)).toMatchObject({ code, msg })
     expect(server.db.data.tenders).toHaveLength(before)
     expect(server.db.data.tenderPublishes).toEqual([])
   })
@@ -208,8 +205,8 @@ describe('publishing a tender', () => {
     const waiting = server.db.data.tenders.find((t) => t.status === 0)!
     const owner = server.db.issueToken(waiting.user_id)
     const other = server.db.issueToken(waiting.user_id === USER.buyer ? USER.vip : USER.buyer)
-    expect(await post(server, paths.getTenderInfo, { id: waiting.id }, owner)).toMatchObject({ code: 1, data: { id: waiting.id } })
-    expect(await post(server, paths.getTenderInfo, { id: waiting.id }, other)).toMatchObject({ code: 0 })
-    expect(await post(server, paths.getTenderInfo, { id: waiting.id })).toMatchObject({ code: 0 })
+    expect(await postOn(server, paths.getTenderInfo, { id: waiting.id }, owner)).toMatchObject({ code: 1, data: { id: waiting.id } })
+    expect(await postOn(server, paths.getTenderInfo, { id: waiting.id }, other)).toMatchObject({ code: 0 })
+    expect(await postOn(server, paths.getTenderInfo, { id: waiting.id })).toMatchObject({ code: 0 })
   })
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, navigate, openApp, signIn, test, topPage, typeAddress } from './fixtures'
+import { expect, expectTop, navigate, openApp, openOverHome, signIn, signInOnLoginPage, stackPaths, test, topPage, typeAddress } from './fixtures'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
@@ -8,36 +8,30 @@ const CATEGORY = '/pages/goods_cate/goods_cate'
 const SEARCH = '/pages/goods_search/goods_search'
 const GOODS = '/pages/goods_details/goods_details'
 
-const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quenvari: { runtime: { stack: Array<{ path: string }> } } }).__quenvari.runtime.stack.map((e) => e.path))
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-/** Fills the shop's return address form and saves it. */
-async function saveReturnAddress(page: Page) {
+/**
+ * Fills an address form, its inputs by name and its street, confirms the region picker as it opens (once it
+ * shows `region.shows`, where given) and saves with the button `save`.
+ */
+async function saveAddress(page: Page, inputs: Record<string, string>, street: string, region: { shows?: string; value: string | RegExp }, save: string) {
   const form = topPage(page)
-  await form.locator('input[name="nickname"]').fill('孙厂长')
-  await form.locator('input[name="mobile"]').fill('0395-66000002')
-  await form.locator('textarea[name="address"]').fill('食品产业园6号 退货仓')
+  for (const [name, value] of Object.entries(inputs)) await form.locator(`input[name="${name}"]`).fill(value)
+  await form.locator('textarea[name="address"]').fill(street)
   await form.locator('input[name="region"]').tap()
-  await expect(page.locator('.van-picker')).toBeVisible()
+  if (region.shows) await expect(page.locator('.van-picker')).toContainText(region.shows)
+  else await expect(page.locator('.van-picker')).toBeVisible()
   await page.locator('.van-picker__confirm').tap()
-  await expect(form.locator('input[name="region"]')).toHaveValue(/\S+ \S+ \S+/)
-  await form.getByRole('button', { name: '保存' }).tap()
+  await expect(form.locator('input[name="region"]')).toHaveValue(region.value)
+  await form.getByRole('button', { name: save }).tap()
 }
 
+/** Fills the shop's return address form and saves it. */
+const saveReturnAddress = (page: Page) => saveAddress(page, { nickname: '孙厂长', mobile: '0395-66000002' }, '食品产业园6号 退货仓', { value: /\S+ \S+ \S+/ }, '保存')
+
 /** Fills a new delivery address and saves it. */
-async function saveDeliveryAddress(page: Page) {
-  const form = topPage(page)
-  await form.locator('input[name="contact"]').fill('孙采购')
-  await form.locator('input[name="telephone"]').fill('13600001111')
-  await form.locator('textarea[name="address"]').fill('高新区科学大道100号饲料仓')
-  await form.locator('input[name="region"]').tap()
-  await expect(page.locator('.van-picker')).toContainText('番禺区')
-  await page.locator('.van-picker__confirm').tap()
-  await expect(form.locator('input[name="region"]')).toHaveValue('广东省 广州市 番禺区')
-  await form.getByRole('button', { name: '保存地址' }).tap()
-}
+const saveDeliveryAddress = (page: Page) =>
+  saveAddress(page, { contact: '孙采购', telephone: '13600001111' }, '高新区科学大道100号饲料仓', { shows: '番禺区', value: '广东省 广州市 番禺区' }, '保存地址')
 
 /** Deletes a merchant order that was cancelled first. */
 async function deleteOrder(page: Page) {
@@ -76,12 +70,12 @@ test.describe('a success that goes back from the only page opens the page it bel
       await page.goto(`/#${url}`)
       await page.reload()
       await expectTop(page, url.split('?')[0])
-      expect(await stack(page)).toEqual([url.split('?')[0]])
+      expect(await stackPaths(page)).toEqual([url.split('?')[0]])
 
       await act(page)
       await expect(toast(page, success)).toBeVisible()
       await expectTop(page, lands)
-      expect(await stack(page)).toEqual([lands])
+      expect(await stackPaths(page)).toEqual([lands])
       expect(page.url()).toContain(`#${lands}`)
     })
   }
@@ -98,12 +92,9 @@ test('a guest who taps the cart tab and signs in lands on the cart, as a tab pag
   await openApp(page, HOME)
   await topPage(page).locator('.zdy-tabbar .qv-tabbar__item', { hasText: '购物车' }).tap()
   await expectTop(page, LOGIN)
-  await topPage(page).locator('input[name="account"]').fill('vip')
-  await topPage(page).locator('input[name="password"]').fill('demo1234')
-  await topPage(page).locator('.van-checkbox').tap()
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnLoginPage(page, 'vip')
   await expectTop(page, CART)
-  expect(await stack(page)).toEqual([CART])
+  expect(await stackPaths(page)).toEqual([CART])
   await expect(topPage(page).locator('.qv-tabbar__item[aria-current="page"]')).toContainText('购物车')
 })
 
@@ -151,10 +142,7 @@ test.describe('a page that scrolls inside itself keeps its place after a goods i
     [
       'goods search opened with an id and a type',
       async (page) => {
-        await openApp(page, HOME)
-        await signIn(page, 'buyer')
-        await navigate(page, 'push', `${SEARCH}?id=1&name=动物蛋白&type=1`)
-        await expectTop(page, SEARCH)
+        await openOverHome(page, `${SEARCH}?id=1&name=动物蛋白&type=1`, 'buyer')
       },
       (page) => topPage(page).locator('.goods-search__scroll'),
     ],

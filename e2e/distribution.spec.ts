@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, payByWeChat, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
@@ -88,11 +88,7 @@ test('a new member names the buyer as inviter, buys and pays; the buyer sees the
   await topPage(page).getByRole('button', { name: '提交订单' }).tap()
   await expectTop(page, PAYMENT)
   await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
-  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
-  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
-  await expect(page.locator('.van-dialog')).toContainText('模拟支付')
-  await page.locator('.van-dialog__confirm').tap()
-  await expect(page.getByText('支付成功！')).toBeVisible()
+  await payByWeChat(page)
   await expectTop(page, '/pages/pay_result/pay_result')
   await expect(topPage(page)).toContainText('订单支付成功')
 

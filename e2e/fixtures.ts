@@ -111,6 +111,21 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await expect(topPage(page)).toHaveCount(1)
 }
 
+/** The page on top is that of `path` (a path without its query). */
+export const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
+
+/** The paths of the open pages, bottom first. */
+export const stackPaths = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quenvari: { runtime: { stack: Array<{ path: string }> } } }).__quenvari.runtime.stack.map((e) => e.path))
+
+/** Opens the app on the home page, signs the account in (none: a guest) and opens `url` over it, as a tap would. */
+export async function openOverHome(page: Page, url: string, account?: string): Promise<void> {
+  await openApp(page, '/pages/index/index')
+  if (account) await signIn(page, account)
+  await navigate(page, 'push', url)
+  await expectTop(page, url.split('?')[0])
+}
+
 /** Types a page address into the browser's address bar. */
 export async function typeAddress(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => {
@@ -152,14 +167,19 @@ export async function signIn(page: Page, account: string, password = 'demo1234')
  * asked; signing in there again leads back to that page.
  */
 export async function signInAfterRefusal(page: Page, asked: string, account: string, password = 'demo1234'): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/login/login')
+  await expectTop(page, '/pages/login/login')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  await signInOnLoginPage(page, account, password)
+  await expectTop(page, asked)
+}
+
+/** Signs in on the login page on top as a user does: account, password, the agreement ticked, 登录. */
+export async function signInOnLoginPage(page: Page, account: string, password = 'demo1234'): Promise<void> {
   await topPage(page).locator('input[name="account"]').fill(account)
   await topPage(page).locator('input[name="password"]').fill(password)
   const tick = topPage(page).locator('.van-checkbox')
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
   await topPage(page).getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page-path', asked)
 }
 
 /** Calls an operation of the demo server as the signed-in user of the page (for checking what the server holds). */
@@ -196,6 +216,15 @@ export async function pickOptions(page: Page, ...options: string[]): Promise<voi
   }
   await popup.locator('.van-picker__confirm').tap()
   await expect(popup).toHaveCount(0)
+}
+
+/** Pays on the payment page on top by WeChat and confirms the simulated provider's dialog: the payment succeeds. */
+export async function payByWeChat(page: Page): Promise<void> {
+  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
+  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
+  await expect(page.locator('.van-dialog')).toContainText('模拟支付')
+  await page.locator('.van-dialog__confirm').tap()
+  await expect(page.getByText('支付成功！')).toBeVisible()
 }
 
 /** Arms a failure of the demo server for the next answers of a path. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, expect, openApp, payByWeChat, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const CENTRE = '/merchant/pages/user/user'
@@ -48,11 +48,7 @@ test('the merchant pays the integrity deposit through the simulated provider, an
   await expectTop(page, PAYMENT)
   await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
   await expect(topPage(page).locator('.payment__amount')).toContainText('5000')
-  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
-  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
-  await expect(page.locator('.van-dialog')).toContainText('模拟支付')
-  await page.locator('.van-dialog__confirm').tap()
-  await expect(page.getByText('支付成功！')).toBeVisible()
+  await payByWeChat(page)
   // The payment page gives the deposit page back.
   await expectTop(page, DEPOSIT)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, faultMessages, navigate, openApp, signIn, signInAfterRefusal, test, topPage, typeAddress } from './fixtures'
+import { armFault, callApi, expect, faultMessages, navigate, openApp, payByWeChat, signIn, signInAfterRefusal, test, topPage, typeAddress } from './fixtures'
 
 const CONFIRM = '/pages/confirm_order/confirm_order'
 const PAYMENT = '/pages/payment/payment'
@@ -61,11 +61,7 @@ test('the mall road: cart, confirmation with the default address and a coupon, s
   await expectTop(page, PAYMENT)
   await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
   await expect(topPage(page).locator('.payment__amount')).toContainText('11810')
-  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
-  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
-  await expect(page.locator('.van-dialog')).toContainText('模拟支付')
-  await page.locator('.van-dialog__confirm').tap()
-  await expect(page.getByText('支付成功！')).toBeVisible()
+  await payByWeChat(page)
   await expectTop(page, '/pages/pay_result/pay_result')
   await expect(topPage(page)).toContainText('订单支付成功')
 
@@ -198,10 +194,7 @@ test('the whole road as a buyer taps it: home, goods details, spec, cart, checko
 
   await expectTop(page, PAYMENT)
   await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
-  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
-  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
-  await page.locator('.van-dialog__confirm').tap()
-  await expect(page.getByText('支付成功！')).toBeVisible()
+  await payByWeChat(page)
   await expectTop(page, '/pages/pay_result/pay_result')
   await expect(topPage(page)).toContainText('订单支付成功')
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, navigate, openApp, payByWeChat, signIn, test, topPage } from './fixtures'
 
 const HOME = '/pages/index/index'
 const MALL = '/bundle/pages/integral_mall/integral_mall'
@@ -72,11 +72,7 @@ test('a member exchanges for points alone and for points and money, finds both o
   await expectTop(page, PAYMENT)
   await expect(topPage(page).locator('.payment__skeleton')).toHaveCount(0)
   await expect(topPage(page).locator('.payment__amount')).toContainText('150')
-  await topPage(page).locator('.payment__way', { hasText: '微信支付' }).tap()
-  await topPage(page).getByRole('button', { name: '立即支付' }).tap()
-  await expect(page.locator('.van-dialog')).toContainText('模拟支付')
-  await page.locator('.van-dialog__confirm').tap()
-  await expect(page.getByText('支付成功！')).toBeVisible()
+  await payByWeChat(page)
   await expectTop(page, DETAILS)
   await expect(topPage(page).locator('.exchange-details__title')).toHaveText('待发货')
   await expect(topPage(page).locator('.exchange-details__facts')).toContainText('积分+微信支付')

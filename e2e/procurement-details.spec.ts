@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, navigate, openApp, pickOptions, signIn, test, topPage } from './fixtures'
+import { armFault, expect, expectTop, navigate, openApp, openOverHome, signIn, test, topPage } from './fixtures'
+import { approve, block, field, fillSupplyOffer, picture } from './forms'
 
 const HOME = '/pages/index/index'
 const PROCURE_LIST = '/procurement/pages/procurement/procure'
@@ -13,20 +14,14 @@ const FORM = '/procurement/pages/procurement/supply'
 /** The call button rests this long after a tap. */
 const BUTTON_REST_MS = 1600
 
-const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
 const footerButton = (page: Page, text: string) => topPage(page).locator('.procure-details__footer button', { hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const tab = (page: Page, title: string) => topPage(page).locator('.van-tab', { hasText: title })
 const row = (page: Page, title: string) => topPage(page).locator('.item-row', { hasText: title })
-const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test('a purchase request opened from the list goes into the favourites and out again', async ({ page }) => {
-  await openApp(page, HOME)
-  await signIn(page, 'mip')
-  await navigate(page, 'push', PROCURE_LIST)
+  await openOverHome(page, PROCURE_LIST, 'mip')
   const first = topPage(page).locator('.board__row').first()
   const title = (await first.locator('.procure-row__title').textContent())!.trim()
   await first.tap()
@@ -93,9 +88,7 @@ test('a non-member meets the membership dialog on the call page', async ({ page 
 })
 
 test('a member places a demo call and sees the quota drop by one; a cancelled call counts nothing', async ({ page }) => {
-  await openApp(page, HOME)
-  await signIn(page, 'mip')
-  await navigate(page, 'push', `${PROCURE_INFO}?id=1`)
+  await openOverHome(page, `${PROCURE_INFO}?id=1`, 'mip')
   await footerButton(page, '电话联系').tap()
   await expectTop(page, CALL)
   const prompt = topPage(page).getByTestId('prompt')
@@ -118,28 +111,13 @@ test('a member places a demo call and sees the quota drop by one; a cancelled ca
 })
 
 test('a published offer is in my publications waiting for review; it is edited, a refused delete keeps it, then it is deleted', async ({ page }) => {
-  await openApp(page, HOME)
-  await signIn(page, 'mip')
-  await navigate(page, 'push', FORM)
-  await field(page, '供应标题').fill('供应鸡肉粉 寿光现货')
-  await field(page, '供应品类').tap()
-  await pickOptions(page, '动物蛋白原料', '肉骨粉')
-  await field(page, '供应价格').fill('5200')
-  await field(page, '供应数量').fill('30')
-  await field(page, '供应单位').tap()
-  await pickOptions(page, '吨')
-  await field(page, '发货地区').tap()
-  await pickOptions(page, '山东省', '潍坊市')
-  await field(page, '联系人').fill('孙厂长')
-  await field(page, '手机号').fill('13812345678')
-  await topPage(page).locator('section[aria-label="上传主图"] input[type="file"]').setInputFiles({ name: 'main.png', mimeType: 'image/png', buffer: PNG })
-  await topPage(page).locator('section[aria-label="上传幻灯片"] input[type="file"]').setInputFiles([
-    { name: 's1.png', mimeType: 'image/png', buffer: PNG },
-    { name: 's2.png', mimeType: 'image/png', buffer: PNG },
-  ])
-  await expect(topPage(page).locator('section[aria-label="上传幻灯片"] .van-uploader__preview img')).toHaveCount(2)
+  await openOverHome(page, FORM, 'mip')
+  await fillSupplyOffer(page, { title: '供应鸡肉粉 寿光现货', kind: '肉骨粉', price: '5200', total: '30' })
+  await block(page, '上传主图').locator('input[type="file"]').setInputFiles(picture('main.png'))
+  await block(page, '上传幻灯片').locator('input[type="file"]').setInputFiles([picture('s1.png'), picture('s2.png')])
+  await expect(block(page, '上传幻灯片').locator('.van-uploader__preview img')).toHaveCount(2)
   await expect(topPage(page).locator('.van-uploader__mask')).toHaveCount(0)
-  const editor = topPage(page).locator('section[aria-label="供应详细描述"] .ql-editor')
+  const editor = block(page, '供应详细描述').locator('.ql-editor')
   await editor.click()
   await page.keyboard.type('烘干工艺，无沙无杂')
   await topPage(page).locator('.van-checkbox').tap()
@@ -160,8 +138,8 @@ test('a published offer is in my publications waiting for review; it is edited, 
   await expect(field(page, '供应品类')).toHaveValue('肉骨粉')
   await expect(field(page, '供应单位')).toHaveValue('吨')
   await expect(field(page, '发货地区')).toHaveValue('山东省 潍坊市')
-  await expect(topPage(page).locator('section[aria-label="上传主图"] .van-uploader__preview img')).toHaveCount(1)
-  await expect(topPage(page).locator('section[aria-label="上传幻灯片"] .van-uploader__preview img')).toHaveCount(2)
+  await expect(block(page, '上传主图').locator('.van-uploader__preview img')).toHaveCount(1)
+  await expect(block(page, '上传幻灯片').locator('.van-uploader__preview img')).toHaveCount(2)
   await expect(editor).toContainText('烘干工艺，无沙无杂')
   await field(page, '供应标题').fill('供应鸡肉粉 潍坊现货')
   const sent = page.waitForRequest((r) => r.url().includes('/api/purchase/editSupply'))
@@ -207,7 +185,7 @@ test('script in an offer\'s details stays inert on its details page', async ({ p
     const own = (await post('purchase/getMySupply', { page: 1 })) as { data: Array<{ id: number; goods_title: string }> }
     return own.data.find((r) => r.goods_title === '供应骨粉 注入测试')!.id
   }, payload)
-  expect((await page.request.post('/__demo/procurement/approve', { data: { kind: 'supply', id } })).ok()).toBe(true)
+  await approve(page, { kind: 'supply', id })
 
   await navigate(page, 'push', `${SUPPLY_INFO}?id=${id}`)
   const details = topPage(page).locator('section[aria-label="供应详情"]')

@@ -1,60 +1,24 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, signInAfterRefusal, test, topPage } from './fixtures'
+import { armFault, callApi, expect, expectTop, navigate, openApp, openOverHome, pickOptions, signIn, signInAfterRefusal, test, topPage } from './fixtures'
+import { field, fillFishMealPurchase, tickAndSubmit } from './forms'
 
 const FORM = '/procurement/pages/procurement/index'
 const PAYMENT = '/pages/payment/payment'
 
-const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
-const field = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('input')
-const openPicker = (page: Page) => page.locator('.van-popup--bottom:visible')
-
-/** Taps the options of the open picker, one per column, and confirms. */
-async function pick(page: Page, ...options: string[]) {
-  const popup = openPicker(page)
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
-
 /** Fills the form as a buyer of fish meal would. */
-async function fillIn(page: Page, title: string) {
-  await field(page, '采购名称').fill(title)
-  await field(page, '采购价格').fill('13800.00')
-  await field(page, '采购分类').tap()
-  await pick(page, '动物蛋白原料', '鱼粉')
-  await expect(field(page, '采购分类')).toHaveValue('鱼粉')
-  await field(page, '采购数量').fill('100')
-  await field(page, '联系人').fill('李经理')
-  await field(page, '联系方式').fill('13812345678')
-  await field(page, '所在地区').tap()
-  await pick(page, '山东省', '潍坊市')
-  await expect(field(page, '所在地区')).toHaveValue('山东省 潍坊市')
-}
-
-const tickAndSubmit = async (page: Page) => {
-  await topPage(page).locator('.van-checkbox').tap()
-  await topPage(page).getByRole('button', { name: '提交' }).tap()
-}
+const fillIn = (page: Page, title: string) => fillFishMealPurchase(page, title, { title: '采购名称', price: '采购价格', category: '采购分类', mobile: '联系方式' })
 
 /** The approved purchase requests whose title holds the word. */
 const onBoard = async (page: Page, keyword: string) =>
   (await callApi<Array<{ goods_title: string }>>(page, 'purchase/getProcure', { keyword, page: 1 })).data.map((r) => r.goods_title)
 
-async function openForm(page: Page, account?: string, query = '') {
-  await openApp(page, '/pages/index/index')
-  if (account) await signIn(page, account)
-  await navigate(page, 'push', `${FORM}${query}`)
-  await expectTop(page, FORM)
-}
+const openForm = (page: Page, account?: string, query = '') => openOverHome(page, `${FORM}${query}`, account)
 
 test('a member publishes a purchase request: it waits for review and the personal centre opens', async ({ page }) => {
   await openForm(page, 'mip')
   await fillIn(page, '求购蒸汽鱼粉 会员发布')
   await topPage(page).getByRole('button', { name: '增加' }).tap()
-  await pick(page, '河南省', '郑州市')
+  await pickOptions(page, '河南省', '郑州市')
   await expect(topPage(page).locator('.procure-form__source')).toHaveText(['河南省 郑州市删除'])
   await tickAndSubmit(page)
   await expect(page.getByText('发布成功，待审核')).toBeVisible()
@@ -124,7 +88,7 @@ test('a half-filled new form is found again after the app is reloaded', async ({
   await openForm(page, 'mip')
   await field(page, '采购名称').fill('求购玉米 未写完')
   await field(page, '所在地区').tap()
-  await pick(page, '山东省', '潍坊市')
+  await pickOptions(page, '山东省', '潍坊市')
   await page.reload()
   await expectTop(page, FORM)
   await expect(field(page, '采购名称')).toHaveValue('求购玉米 未写完')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { armFault, expect, navigate, openApp, pickOptions, signIn, test, topPage } from './fixtures'
+import { armFault, expect, expectTop, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { VIDEO, approve, block, field, fillSupplyOffer, picture } from './forms'
 
 const HOME = '/pages/index/index'
 const FORM = '/procurement/pages/procurement/supply'
@@ -8,20 +9,11 @@ const SUPPLY_HALL = '/procurement/pages/procurement/supply_list'
 /** Taps of the submit closer together than this count once. */
 const SUBMIT_INTERVAL_MS = 2100
 
-const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
-const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
-const block = (page: Page, label: string) => topPage(page).locator(`section[aria-label="${label}"]`)
 const shownPictures = (page: Page, label: string) => block(page, label).locator('.van-uploader__preview img')
 /** An item of the main tab bar of the page shown. */
 const tabItem = (page: Page, text: string) =>
   topPage(page).locator('.qv-tabbar__item').filter({ has: page.locator('.qv-tabbar__text').getByText(text, { exact: true }) })
 const video = (page: Page) => block(page, '上传视频').locator('.l-upload__tile--video video')
-
-/** A picture file as a phone's album hands it over. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-/** The first bytes of a WebM video are what the server goes by. */
-const VIDEO = { name: 'yard.webm', mimeType: 'video/webm', buffer: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64)]) }
 
 /** A camera-sized photo (3000 × 2000 of noise, several megabytes as a PNG), drawn by the browser. */
 async function bigPhoto(page: Page) {
@@ -51,20 +43,8 @@ async function openFormFromTabBar(page: Page, account?: string) {
   await expectTop(page, FORM)
 }
 
-async function fillIn(page: Page, title: string) {
-  await field(page, '供应标题').fill(title)
-  await field(page, '供应品类').tap()
-  await pickOptions(page, '动物蛋白原料', '鱼粉')
-  await field(page, '供应价格').fill('12800')
-  await field(page, '供应数量').fill('60')
-  await field(page, '供应单位').tap()
-  await pickOptions(page, '吨')
-  await field(page, '发货地区').tap()
-  await pickOptions(page, '山东省', '潍坊市')
-  await field(page, '详细地址').fill('寿光市羊口镇')
-  await field(page, '联系人').fill('孙厂长')
-  await field(page, '手机号').fill('13812345678')
-}
+/** Fills the form as a fish meal seller of Shouguang would. */
+const fillIn = (page: Page, title: string) => fillSupplyOffer(page, { title, kind: '鱼粉', price: '12800', total: '60', address: '寿光市羊口镇' })
 
 /** Uploads through the video uploader: its add tile opens the system's file chooser. */
 async function uploadVideo(page: Page) {
@@ -115,7 +95,7 @@ test('a member publishes a supply offer with uploaded pictures, a video and deta
   await expectTop(page, '/pages/user/user')
 
   // The platform's review puts it in the supply hall, with the picture the trader uploaded.
-  expect((await page.request.post('/__demo/procurement/approve', { data: { kind: 'supply', title: '供应蒸汽鱼粉 寿光现货' } })).ok()).toBe(true)
+  await approve(page, { kind: 'supply', title: '供应蒸汽鱼粉 寿光现货' })
   await navigate(page, 'push', SUPPLY_HALL)
   const row = topPage(page).locator('.supply-row', { hasText: '供应蒸汽鱼粉 寿光现货' })
   await expect(row).toBeVisible()

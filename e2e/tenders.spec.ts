@@ -1,39 +1,18 @@
 import type { Page } from '@playwright/test'
-import { armFault, callApi, expect, navigate, openApp, signIn, test, topPage } from './fixtures'
+import { armFault, callApi, expect, expectTop, navigate, openApp, openOverHome, pickOptions, signIn, test, topPage } from './fixtures'
+import { VIDEO, approve, block, field, fillFishMealPurchase, picture, tickAndSubmit } from './forms'
 
 const LIST = '/procurement/pages/tenders/index'
 const FORM = '/procurement/pages/tenders/publish'
 const INFO = '/procurement/pages/tenders/tenders_info'
 const LOG = '/procurement/pages/tenders/tenders_log'
 
-const expectTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page-path', path)
-const field = (page: Page, label: string) =>
-  topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
-const openPicker = (page: Page) => page.locator('.van-popup--bottom:visible')
 const rows = (page: Page) => topPage(page).locator('.tender-row')
 const rowTitles = (page: Page) => rows(page).locator('.tender-row__title').allTextContents()
 const menuItem = (page: Page, title: string) => topPage(page).locator('.van-dropdown-menu__item', { hasText: title })
 const openPanel = (page: Page) => topPage(page).locator('.van-dropdown-item__content:visible')
 const cell = (page: Page, text: string) => openPanel(page).getByRole('button', { name: text, exact: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-
-const block = (page: Page, label: string) => topPage(page).locator(`section[aria-label="${label}"]`)
-/** A picture file as a phone's album hands it over. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-/** The first bytes of a WebM video are what the server goes by. */
-const VIDEO = { name: 'yard.webm', mimeType: 'video/webm', buffer: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64)]) }
-
-/** Taps the options of the open picker, one per column, and confirms. */
-async function pick(page: Page, ...options: string[]) {
-  const popup = openPicker(page)
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  for (const [column, option] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: option }).first().tap()
-  }
-  await popup.locator('.van-picker__confirm').tap()
-  await expect(popup).toHaveCount(0)
-}
 
 /** Scrolls the page down to its end, as a finger does (through the rows above the end), where it asks for the next page. */
 async function scrollToEnd(page: Page) {
@@ -43,33 +22,10 @@ async function scrollToEnd(page: Page) {
 }
 
 /** Opens the tender list over the home page, signed in as the account. */
-async function openList(page: Page, account?: string) {
-  await openApp(page, '/pages/index/index')
-  if (account) await signIn(page, account)
-  await navigate(page, 'push', LIST)
-  await expectTop(page, LIST)
-}
+const openList = (page: Page, account?: string) => openOverHome(page, LIST, account)
 
 /** Fills the tender form as a fish meal buyer in Weifang would. */
-async function fillIn(page: Page, title: string) {
-  await field(page, '商品名称').fill(title)
-  await field(page, '商品价格').fill('13800.00')
-  await field(page, '采购数量').fill('100')
-  await field(page, '单位').fill('吨')
-  await field(page, '商品分类').tap()
-  await pick(page, '动物蛋白原料', '鱼粉')
-  await expect(field(page, '商品分类')).toHaveValue('鱼粉')
-  await field(page, '联系人').fill('李经理')
-  await field(page, '联系人手机号').fill('13812345678')
-  await field(page, '所在地区').tap()
-  await pick(page, '山东省', '潍坊市')
-  await expect(field(page, '所在地区')).toHaveValue('山东省 潍坊市')
-}
-
-const tickAndSubmit = async (page: Page) => {
-  await topPage(page).locator('.van-checkbox').tap()
-  await topPage(page).getByRole('button', { name: '提交' }).tap()
-}
+const fillIn = (page: Page, title: string) => fillFishMealPurchase(page, title, { title: '商品名称', price: '商品价格', category: '商品分类', mobile: '联系人手机号', unit: '单位' })
 
 /** Types into the details' amount box, bids and confirms. */
 async function bid(page: Page, amount: string) {
@@ -77,11 +33,6 @@ async function bid(page: Page, amount: string) {
   await topPage(page).getByRole('button', { name: '报价' }).tap()
   await expect(page.locator('.van-dialog__message')).toHaveText('确认要报价吗？')
   await page.locator('.van-dialog__confirm').tap()
-}
-
-async function approve(page: Page, title: string) {
-  const answer = await page.request.post('/__demo/procurement/approve', { data: { kind: 'tender', title } })
-  expect(answer.ok()).toBe(true)
 }
 
 test('a tender from publishing to its winner: a member publishes, review opens it, another user bids, the owner sets the winner', async ({ page }) => {
@@ -92,7 +43,7 @@ test('a tender from publishing to its winner: a member publishes, review opens i
   await expectTop(page, FORM)
   await fillIn(page, title)
   await topPage(page).getByRole('button', { name: '增加' }).tap()
-  await pick(page, '河南省', '郑州市')
+  await pickOptions(page, '河南省', '郑州市')
   await expect(topPage(page).locator('.tender-form__source')).toHaveText(['河南省 郑州市删除'])
   await tickAndSubmit(page)
   await toast(page, '发布成功，待审核')
@@ -100,7 +51,7 @@ test('a tender from publishing to its winner: a member publishes, review opens i
 
   // Waiting for review: not on the list yet.
   expect((await callApi<unknown[]>(page, 'tenders/getProcure', { keyword: '端到端', page: 1 })).data).toEqual([])
-  await approve(page, title)
+  await approve(page, { kind: 'tender', title })
 
   // Found by its keyword ...
   await navigate(page, 'push', LIST)
@@ -155,9 +106,7 @@ test('a tender from publishing to its winner: a member publishes, review opens i
 })
 
 test('the pictures and the video of the form are published; a main picture removed again is not', async ({ page }) => {
-  await openApp(page, '/pages/index/index')
-  await signIn(page, 'svip')
-  await navigate(page, 'push', FORM)
+  await openOverHome(page, FORM, 'svip')
   await fillIn(page, '招标血粉 带图片')
   await block(page, '上传主图').locator('input[type="file"]').setInputFiles(picture('main.png'))
   await expect(block(page, '上传主图').locator('.van-uploader__preview img')).toHaveCount(1)
@@ -180,7 +129,7 @@ test('the pictures and the video of the form are published; a main picture remov
   expect(body.videolist).toMatch(/\/uploads\/\w+\.webm$/)
   await toast(page, '发布成功，待审核')
 
-  await approve(page, '招标血粉 带图片')
+  await approve(page, { kind: 'tender', title: '招标血粉 带图片' })
   const [row] = (await callApi<Array<{ id: number }>>(page, 'tenders/getProcure', { keyword: '带图片', page: 1 })).data
   const saved = await callApi<{ images: string; imagelist: string[]; videolist: string }>(page, 'tenders/getProcureInfo', { id: row.id })
   expect(saved.data).toMatchObject({ images: '', imagelist: [expect.stringMatching(/\/uploads\//), expect.stringMatching(/\/uploads\//)] })
@@ -208,12 +157,10 @@ test('a non-owner sees no winner choice and cannot set one through the server ei
 
 test('a paid top placement goes through the payment page and puts the tender at the top of the list', async ({ page }) => {
   const title = '招标豆粕 置顶端到端'
-  await openApp(page, '/pages/index/index')
-  await signIn(page, 'vip')
-  await navigate(page, 'push', FORM)
+  await openOverHome(page, FORM, 'vip')
   await fillIn(page, title)
   await field(page, '置顶').tap()
-  await pick(page, '置顶7天（50元）')
+  await pickOptions(page, '置顶7天（50元）')
   await tickAndSubmit(page)
   await expectTop(page, '/pages/payment/payment')
   await expect(page).toHaveURL(/from=recharge&order_id=\d+$/)
@@ -297,9 +244,7 @@ test.describe('failures show why, and leave what was entered', () => {
   ] as const) {
     test(`a publish refused by ${mode} shows "${message}" and keeps the form`, async ({ page, consoleErrors }) => {
       consoleErrors.allow(/status of 500/)
-      await openApp(page, '/pages/index/index')
-      await signIn(page, 'svip')
-      await navigate(page, 'push', FORM)
+      await openOverHome(page, FORM, 'svip')
       await fillIn(page, `招标骨粉 ${mode}`)
       await armFault(page, 'tenders/saveDate', mode)
       await tickAndSubmit(page)
@@ -312,9 +257,7 @@ test.describe('failures show why, and leave what was entered', () => {
   }
 
   test('a non-member is refused by the server with its message', async ({ page }) => {
-    await openApp(page, '/pages/index/index')
-    await signIn(page, 'buyer')
-    await navigate(page, 'push', FORM)
+    await openOverHome(page, FORM, 'buyer')
     await fillIn(page, '招标玉米 非会员')
     await tickAndSubmit(page)
     await toast(page, '开通会员后才能发布信息')

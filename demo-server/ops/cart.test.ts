@@ -4,10 +4,7 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import type { CartList } from '../../src/api/cart.ts'
 import { selectedCartLines } from './cart.ts'
-import { clientOf, type Server } from './testClient.ts'
-
-
-const call = <T = unknown>(server: Server, path: string, body: Record<string, unknown>, token?: string) => clientOf(server).call<T>(path, token, body)
+import { clientOf, postOn, type Server } from './testClient.ts'
 
 async function signedIn(account = 'buyer'): Promise<{ server: Server; token: string }> {
   const server = createDemoServer()
@@ -15,23 +12,23 @@ async function signedIn(account = 'buyer'): Promise<{ server: Server; token: str
 }
 
 const lines = async (server: Server, token: string) =>
-  (await call<CartList>(server, paths.getCartList, {}, token)).data.lists.flatMap((group) =>
+  (await postOn<CartList>(server, paths.getCartList, {}, token)).data.lists.flatMap((group) =>
     group.cart.map((row) => ({ shop: group.shop.id, item: row.item_id, num: row.goods_num })),
   )
 
 describe('the demo cart', () => {
   it('adds lines by shop, merges the same spec and counts lines', async () => {
     const { server, token } = await signedIn()
-    expect(await call(server, paths.addCart, { goods_id: 1, item_id: 11, goods_num: 2 }, token)).toMatchObject({ code: 1 })
-    expect(await call(server, paths.addCart, { goods_id: 7, item_id: 71, goods_num: 1 }, token)).toMatchObject({ code: 1 })
-    expect(await call(server, paths.addCart, { goods_id: 1, item_id: 11, goods_num: 3 }, token)).toMatchObject({ code: 1 })
-    expect(await call(server, paths.addCart, { goods_id: 2, item_id: 21, goods_num: 1 }, token)).toMatchObject({ code: 1 })
+    expect(await postOn(server, paths.addCart, { goods_id: 1, item_id: 11, goods_num: 2 }, token)).toMatchObject({ code: 1 })
+    expect(await postOn(server, paths.addCart, { goods_id: 7, item_id: 71, goods_num: 1 }, token)).toMatchObject({ code: 1 })
+    expect(await postOn(server, paths.addCart, { goods_id: 1, item_id: 11, goods_num: 3 }, token)).toMatchObject({ code: 1 })
+    expect(await postOn(server, paths.addCart, { goods_id: 2, item_id: 21, goods_num: 1 }, token)).toMatchObject({ code: 1 })
     expect(await lines(server, token)).toEqual([
       { shop: 1, item: 11, num: 5 },
       { shop: 1, item: 21, num: 1 },
       { shop: 3, item: 71, num: 1 },
     ])
-    expect((await call<{ num: number }>(server, paths.getCartNum, {}, token)).data.num).toBe(3)
+    expect((await postOn<{ num: number }>(server, paths.getCartNum, {}, token)).data.num).toBe(3)
   })
 
   it.each([
@@ -41,14 +38,14 @@ describe('the demo cart', () => {
     ['a spec without stock', { goods_id: 9, item_id: 92, goods_num: 1 }],
   ])('refuses to add %s', async (_name, body) => {
     const { server, token } = await signedIn()
-    expect((await call(server, paths.addCart, body, token)).code).toBe(0)
+    expect((await postOn(server, paths.addCart, body, token)).code).toBe(0)
     expect(await lines(server, token)).toEqual([])
   })
 
   it('keeps a merged line within the stock', async () => {
     const { server, token } = await signedIn()
-    await call(server, paths.addCart, { goods_id: 3, item_id: 31, goods_num: 4 }, token)
-    expect(await call(server, paths.addCart, { goods_id: 3, item_id: 31, goods_num: 2 }, token)).toMatchObject({ code: 0, msg: '库存不足，最多可购买5件' })
+    await postOn(server, paths.addCart, { goods_id: 3, item_id: 31, goods_num: 4 }, token)
+    expect(await postOn(server, paths.addCart, { goods_id: 3, item_id: 31, goods_num: 2 }, token)).toMatchObject({ code: 0, msg: '库存不足，最多可购买5件' })
     expect(await lines(server, token)).toEqual([{ shop: 1, item: 31, num: 4 }])
   })
 
@@ -58,8 +55,8 @@ describe('the demo cart', () => {
     [6, 0],
   ])('sets a quantity of %i with code %i (stock 5)', async (num, code) => {
     const { server, token } = await signedIn()
-    const added = await call<{ cart_id: number }>(server, paths.addCart, { goods_id: 3, item_id: 31, goods_num: 1 }, token)
-    expect((await call(server, paths.changeGoodsCount, { cart_id: added.data.cart_id, goods_num: num }, token)).code).toBe(code)
+    const added = await postOn<{ cart_id: number }>(server, paths.addCart, { goods_id: 3, item_id: 31, goods_num: 1 }, token)
+    expect((await postOn(server, paths.changeGoodsCount, { cart_id: added.data.cart_id, goods_num: num }, token)).code).toBe(code)
     expect((await lines(server, token))[0]?.num).toBe(code === 1 ? num : 1)
   })
 
@@ -70,7 +67,7 @@ describe('the demo cart', () => {
   ])("refuses to %s another user's line", async (_name, path, body) => {
     // Line 1 belongs to vip; svip holds line 3.
     const { server, token } = await signedIn('svip')
-    expect((await call(server, path, body, token)).code).toBe(0)
+    expect((await postOn(server, path, body, token)).code).toBe(0)
     expect(server.db.data.carts.map((l) => [l.id, l.num, l.selected])).toEqual([
       [1, 2, 1],
       [2, 10, 0],
@@ -80,13 +77,13 @@ describe('the demo cart', () => {
 
   it('selects all, unselects some, deletes and hands the selected lines to the order', async () => {
     const { server, token } = await signedIn('vip')
-    expect((await call(server, paths.selectCart, { cart_id: 'all', selected: 1 }, token)).code).toBe(1)
+    expect((await postOn(server, paths.selectCart, { cart_id: 'all', selected: 1 }, token)).code).toBe(1)
     expect(selectedCartLines(server.db, 3).map((l) => l.id)).toEqual([1, 2])
-    await call(server, paths.selectCart, { cart_id: [1], selected: 0 }, token)
+    await postOn(server, paths.selectCart, { cart_id: [1], selected: 0 }, token)
     expect(selectedCartLines(server.db, 3).map((l) => l.id)).toEqual([2])
-    expect(await call(server, paths.delCart, { cart_id: 2 }, token)).toMatchObject({ code: 1 })
+    expect(await postOn(server, paths.delCart, { cart_id: 2 }, token)).toMatchObject({ code: 1 })
     expect(selectedCartLines(server.db, 3)).toEqual([])
-    expect((await call<{ num: number }>(server, paths.getCartNum, {}, token)).data.num).toBe(1)
+    expect((await postOn<{ num: number }>(server, paths.getCartNum, {}, token)).data.num).toBe(1)
     // svip's line is untouched by vip's "all".
     expect(server.db.data.carts.find((l) => l.id === 3)?.user_id).toBe(4)
   })
@@ -94,14 +91,14 @@ describe('the demo cart', () => {
   it('never selects a line without stock and leaves it out of the order', async () => {
     const { server, token } = await signedIn()
     server.db.data.carts.push({ id: 9, user_id: 1, goods_id: 9, item_id: 92, num: 1, selected: 1 })
-    await call(server, paths.selectCart, { cart_id: 'all', selected: 1 }, token)
+    await postOn(server, paths.selectCart, { cart_id: 'all', selected: 1 }, token)
     expect(server.db.data.carts.find((l) => l.id === 9)?.selected).toBe(0)
     expect(selectedCartLines(server.db, 1)).toEqual([])
   })
 
   it('answers a guest with the login code', async () => {
     const server = createDemoServer()
-    expect((await call(server, paths.getCartList, {})).code).toBe(-1)
+    expect((await postOn(server, paths.getCartList, {})).code).toBe(-1)
   })
 })
 

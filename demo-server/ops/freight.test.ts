@@ -3,13 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { FREIGHT_PARTNER_ID } from '../seed/users.ts'
-import { clientOf, type Server } from './testClient.ts'
-
+import { clientOf, type Server, signInOn } from './testClient.ts'
 
 const post = (server: Server, path: string, body: Record<string, unknown>, token?: string) =>
   clientOf(server, 'http://demo.test').call<Record<string, unknown> | null>(path, token, body)
-
-const signIn = (server: Server, account: string) => clientOf(server).signIn(account)
 
 /** 江苏省 南通市 海安市, and 山东省 潍坊市 寿光市. */
 const NANTONG = { ids: '320000 320600 320685', names: '江苏省 南通市 海安市' }
@@ -30,7 +27,7 @@ describe('the shipper info', () => {
     ['a user without a shop', 'vip', { status: 0, cname: '', business_license: '' }],
   ])('of %s comes from the records', async (_case, account, info) => {
     const server = createDemoServer()
-    expect(await post(server, paths.getShipperInfo, {}, await signIn(server, account))).toMatchObject({ code: 1, data: info })
+    expect(await post(server, paths.getShipperInfo, {}, await signInOn(server, account))).toMatchObject({ code: 1, data: info })
   })
 
   it('needs a login', async () => {
@@ -41,7 +38,7 @@ describe('the shipper info', () => {
 describe('a shipment request', () => {
   it('is kept for its sender with the shop data of the records, and the freight partner greets them in the chat', async () => {
     const server = createDemoServer()
-    const answer = await post(server, paths.requestShipment, shipment, await signIn(server, 'vip'))
+    const answer = await post(server, paths.requestShipment, shipment, await signInOn(server, 'vip'))
     expect(answer).toMatchObject({ code: 1, data: { user_id: FREIGHT_PARTNER_ID } })
     expect(server.db.data.freightRequests).toEqual([
       expect.objectContaining({ kind: 'shipment', user_id: 3, status: 0, business: '', company: '豆粕王粮油贸易', cname: '粮油加工副产品', site_name: NANTONG.names }),
@@ -53,7 +50,7 @@ describe('a shipment request', () => {
 
   it('of a certified merchant ships as the shop, whatever the body says', async () => {
     const server = createDemoServer()
-    const answer = await post(server, paths.requestShipment, { ...shipment, status: 0, business: '', company: '别的公司' }, await signIn(server, 'merchant'))
+    const answer = await post(server, paths.requestShipment, { ...shipment, status: 0, business: '', company: '别的公司' }, await signInOn(server, 'merchant'))
     expect(answer.code).toBe(1)
     expect(server.db.data.freightRequests[0]).toMatchObject({ status: 1, company: '鑫源饲料原料行', business: 'images/license/xinyuan.png' })
   })
@@ -68,7 +65,7 @@ describe('a shipment request', () => {
   ])('with %s is refused and nothing is kept', async (_case, change, msg) => {
     const server = createDemoServer()
     const chats = server.db.data.chatLogs.length
-    expect(await post(server, paths.requestShipment, { ...shipment, ...change }, await signIn(server, 'vip'))).toMatchObject({ code: 0, msg })
+    expect(await post(server, paths.requestShipment, { ...shipment, ...change }, await signInOn(server, 'vip'))).toMatchObject({ code: 0, msg })
     expect(server.db.data.freightRequests).toEqual([])
     expect(server.db.data.chatLogs).toHaveLength(chats)
   })
@@ -77,7 +74,7 @@ describe('a shipment request', () => {
 describe('a vehicle request', () => {
   it('is kept with the region names of the tree and answered with the freight partner', async () => {
     const server = createDemoServer()
-    const answer = await post(server, paths.requestVehicle, { ...vehicle, site_name: '别处' }, await signIn(server, 'buyer'))
+    const answer = await post(server, paths.requestVehicle, { ...vehicle, site_name: '别处' }, await signInOn(server, 'buyer'))
     expect(answer).toMatchObject({ code: 1, data: { user_id: FREIGHT_PARTNER_ID } })
     expect(server.db.data.freightRequests[0]).toMatchObject({ kind: 'vehicle', user_id: 1, site_name: NANTONG.names, factory_model: '4.2*6.8/平板*厢式' })
   })
@@ -92,7 +89,7 @@ describe('a vehicle request', () => {
     ['a time not offered', { shipping_time: '后天 06:00-12:00 ' }, '请选择装货时间'],
   ])('with %s is refused', async (_case, change, msg) => {
     const server = createDemoServer()
-    expect(await post(server, paths.requestVehicle, { ...vehicle, ...change }, await signIn(server, 'buyer'))).toMatchObject({ code: 0, msg })
+    expect(await post(server, paths.requestVehicle, { ...vehicle, ...change }, await signInOn(server, 'buyer'))).toMatchObject({ code: 0, msg })
     expect(server.db.data.freightRequests).toEqual([])
   })
 

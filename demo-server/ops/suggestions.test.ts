@@ -3,22 +3,19 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
-import { demoClient } from './testClient.ts'
+import { demoClient, signInOn } from './testClient.ts'
 import { withoutContact } from './suggestions.ts'
 import { clientOf, type Server } from './testClient.ts'
 
-
 const post = (server: Server, path: string, body: Record<string, unknown>, token?: string) =>
   clientOf(server, 'http://demo.test').call<Record<string, unknown> | null>(path, token, body)
-
-const signIn = (server: Server) => clientOf(server).signIn('buyer')
 
 const post1 = { title: '希望增加行情提醒', remark: '<p>价格变动时提醒</p>', category_id: 1, images: [] as string[] }
 
 describe('sending a suggestion', () => {
   it('keeps it and reads it back by its id, its picture as a full address', async () => {
     const server = createDemoServer()
-    const token = await signIn(server)
+    const token = await signInOn(server, 'buyer')
     const sent = await post(server, paths.saveSuggestion, { ...post1, images: ['http://demo.test/uploads/a.png'] }, token)
     expect(sent).toMatchObject({ code: 1, msg: '提交成功，感谢您的建议！' })
     const read = await post(server, paths.getSuggestionInfo, { id: sent.data?.id })
@@ -36,7 +33,7 @@ describe('sending a suggestion', () => {
     ['nothing written', { title: '', remark: '', category_id: 0 }, '请填写建议内容'],
   ])('refuses %s and keeps nothing', async (name, change, msg) => {
     const server = createDemoServer()
-    const token = name === 'a guest' ? undefined : await signIn(server)
+    const token = name === 'a guest' ? undefined : await signInOn(server, 'buyer')
     const before = server.db.data.suggestions.length
     const answer = await post(server, paths.saveSuggestion, { ...post1, ...change }, token)
     expect(answer).toMatchObject({ code: name === 'a guest' ? -1 : 0, msg })
@@ -45,7 +42,7 @@ describe('sending a suggestion', () => {
 
   it('takes a missing category as none', async () => {
     const server = createDemoServer()
-    const token = await signIn(server)
+    const token = await signInOn(server, 'buyer')
     const { category_id: _, ...withoutCategory } = post1
     const sent = await post(server, paths.saveSuggestion, withoutCategory, token)
     expect(sent.code).toBe(1)

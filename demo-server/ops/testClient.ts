@@ -94,6 +94,12 @@ export function demoClient(server: () => Server, /** Where the requests seem to 
 /** The shared client over one given server, for tests that make their server inside the test. */
 export const clientOf = (server: Server, origin = '') => demoClient(() => server, origin)
 
+/** Signs a seeded account in on the given server (with the demo password unless told another): its token. */
+export const signInOn = (server: Server, account: string, password?: string) => clientOf(server).signIn(account, password)
+
+/** Posts to an operation of the given server, with a token or as a guest. */
+export const postOn = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token?: string) => clientOf(server).call<T>(path, token, body)
+
 /** Calls as one seeded user, with a token the store issues for it (no sign-in on the way). */
 export const sessionAs = (server: Server, userId: number, origin = '') => clientOf(server, origin).as(server.db.issueToken(userId))
 

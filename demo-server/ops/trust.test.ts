@@ -4,10 +4,9 @@ import { createDemoServer } from '../app.ts'
 import { paths } from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import { DEMO_SMS_CODE } from '../sms.ts'
-import { clientOf, type Server } from './testClient.ts'
+import { clientOf, type Server, signInOn } from './testClient.ts'
 
 const call = <T = unknown>(server: Server, path: string, body: Record<string, unknown> = {}, token = '') => clientOf(server).call<T>(path, token || undefined, body)
-const signIn = (server: Server, account: string, password?: string) => clientOf(server).signIn(account, password)
 
 const application = (overrides: Record<string, unknown> = {}) => ({
   cid: 2, name: '恒通骨粉厂', nickname: '孙厂长', mobile: '13700000009', account: 'hengtong_gf', password: 'bone-2024',
@@ -17,7 +16,7 @@ const application = (overrides: Record<string, unknown> = {}) => ({
 describe('a shop settlement application and its review', () => {
   it('needs the SMS code of the contact mobile, and an approval opens a shop with the chosen login', async () => {
     const server = createDemoServer()
-    const token = await signIn(server, 'vip')
+    const token = await signInOn(server, 'vip')
     expect((await call(server, paths.shopApply, application(), token)).msg).toBe('验证码错误或已失效')
     await call(server, paths.sendSms, { mobile: '13700000009', key: SMSType.SJSQYZ })
     const applied = await call<{ id: number }>(server, paths.shopApply, application(), token)
@@ -28,7 +27,7 @@ describe('a shop settlement application and its review', () => {
     const audited = await clientOf(server).control<{ shop_id: number; user_id: number }>('/__demo/shop/audit', { id: applied.data.id, status: 2 })
     expect(audited.code).toBe(1)
 
-    const merchantToken = await signIn(server, 'hengtong_gf', 'bone-2024')
+    const merchantToken = await signInOn(server, 'hengtong_gf', 'bone-2024')
     const merchant = server.db.userByToken(merchantToken)
     expect(merchant?.shop_id).toBe(audited.data.shop_id)
     expect(server.db.data.openedShops.find((s) => s.id === audited.data.shop_id)?.owner_id).toBe(merchant?.id)
@@ -47,7 +46,7 @@ describe('a shop settlement application and its review', () => {
     ['an account name with blanks', { account: 'a b c d' }, '商家账号为4-20位字母、数字或下划线'],
   ])('refuses %s', async (_name, overrides, msg) => {
     const server = createDemoServer()
-    const token = await signIn(server, 'vip')
+    const token = await signInOn(server, 'vip')
     await call(server, paths.sendSms, { mobile: '13700000009', key: SMSType.SJSQYZ })
     expect(await call(server, paths.shopApply, application(overrides), token)).toMatchObject({ code: 0, msg })
   })
@@ -58,7 +57,7 @@ describe('certification', () => {
 
   it('takes a personal application once and reports it as waiting', async () => {
     const server = createDemoServer()
-    const token = await signIn(server, 'mip')
+    const token = await signInOn(server, 'mip')
     expect(await call(server, paths.personAuth, { ...personal, id_card: '123' }, token)).toMatchObject({ code: 0, msg: '请输入正确的身份证号' })
     expect((await call(server, paths.personAuth, personal, token)).code).toBe(1)
     expect((await call(server, paths.personAuth, personal, token)).msg).toBe('用户已提交申请，请耐心等待审核')
@@ -69,10 +68,10 @@ describe('certification', () => {
   it('takes a firm application only from a shop owner, and answers no ID data anywhere', async () => {
     const server = createDemoServer()
     const firm = { type: 2, shop_name: '鑫源饲料', operator_name: '钱经理', credit_code: '91320621MA1XYZ1234', license: 'uploads/l.png' }
-    expect((await call(server, paths.merchantAuth, firm, await signIn(server, 'mip'))).msg).toBe('您还没有店铺，请先申请入驻')
+    expect((await call(server, paths.merchantAuth, firm, await signInOn(server, 'mip'))).msg).toBe('您还没有店铺，请先申请入驻')
     const server2 = createDemoServer()
     server2.db.data.users.find((u) => u.account === 'merchant')!.shop_auth = 2
-    const answer = await call(server2, paths.merchantAuth, firm, await signIn(server2, 'merchant'))
+    const answer = await call(server2, paths.merchantAuth, firm, await signInOn(server2, 'merchant'))
     expect(answer).toMatchObject({ code: 1, data: null })
   })
 })
