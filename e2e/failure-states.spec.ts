@@ -65,7 +65,9 @@ test.describe('the paging list says why a page failed, with 重新加载', () =>
 
   for (const url of ['/merchant/pages/goods_manage/goods_manage', '/merchant/pages/order_manage/order_manage']) {
     test(`a guest on ${url} is led to the login and back`, async ({ page }) => {
-      await openOverHome(page, url)
+      // The refusal can come before the list is ever seen on top, so the login page is what to wait for.
+      await openApp(page, HOME)
+      await navigate(page, 'push', url)
       await signInAfterRefusal(page, url, 'merchant')
       await expect(failureState(page)).toHaveCount(0)
     })
