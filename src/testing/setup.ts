@@ -10,11 +10,18 @@ vi.waitFor = ((callback, options) =>
 
 /**
  * Some kit controls measure themselves on timers up to 300 ms after they are placed; let those run out
- * before a file's browser environment is torn down, or they would throw into the next file's run.
+ * before a file's browser environment is torn down, or they would throw into the next file's run. A toast
+ * still showing would close on its own timer after that, so it is closed first and its fade runs out too.
  */
-afterAll(() => {
+afterAll(async () => {
   vi.useRealTimers()
-  return new Promise<void>((resolve) => setTimeout(resolve, 350))
+  try {
+    const { closeToast } = await import('@/platform/feedback/kit')
+    if (typeof closeToast === 'function') closeToast(true)
+  } catch {
+    // The file mocks the kit without it.
+  }
+  await new Promise<void>((resolve) => setTimeout(resolve, 350))
 })
 
 /**
