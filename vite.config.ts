@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset addresses: the build runs from any static host or inside a native shell.
     base: './',
+    // Every component is written with setup functions: the options API's support code stays out of the build.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue(),
       vantIconFont(),

@@ -8,7 +8,7 @@ import { createAppRouter, router } from './router'
 import { loadScreenTable } from './router/routes'
 import { Cache } from './state/Cache'
 import { session } from './state/session'
-import { globalMixin } from './state/globalMixin'
+import { appGlobals } from './state/appGlobals'
 import { useAppStore } from './state/store'
 import { installSessionEnd } from './state/sessionEnd'
 import { appApi } from './api/app'
@@ -56,7 +56,7 @@ function startApp() {
   app.use(appRouter)
 
   // The login flag, the configuration and the theme colours, on every component.
-  app.mixin(globalMixin)
+  app.use(appGlobals)
 
   // The UI kit's controls load on demand; pictures marked lazy-load load as they near the screen.
   installLazyPictures(app)

@@ -9,7 +9,7 @@ import RouterLink from '@/router/RouterLink.vue'
 import { setAdapter } from '@/platform/ports'
 import type { HttpRequest } from '@/platform/net/http'
 import { forgetToken, keepToken, session } from '@/state/session'
-import { globalMixin } from '@/state/globalMixin'
+import { appGlobals } from '@/state/appGlobals'
 
 /** The merchant pages' tests: the app's page host over a server that answers by path. */
 
@@ -53,7 +53,7 @@ export async function openPage(url: string, setup: PageSetup = {}) {
   const { runtime } = createAppRouter({ isLoggedIn: () => session.token !== '', history: createMemoryHistory(below[0] ?? url) })
   const host: VueWrapper = mount(PageHost, {
     attachTo: document.body,
-    global: { plugins: [pinia], mixins: [globalMixin], components: { 'router-link': RouterLink }, directives: { lazy: {} } },
+    global: { plugins: [pinia, appGlobals], components: { 'router-link': RouterLink }, directives: { lazy: {} } },
   })
   cleanups.push(() => host.unmount())
   await runtime.launch()

@@ -11,7 +11,7 @@ import zdyTabbar from '@/components/zdy-tabbar.vue'
 import { setAdapter } from '@/platform/ports'
 import type { HttpRequest } from '@/platform/net/http'
 import { keepToken } from '@/state/session'
-import { globalMixin } from '@/state/globalMixin'
+import { appGlobals } from '@/state/appGlobals'
 
 /** One request the fake server holds until the test answers it. */
 export interface HeldRequest {
@@ -42,7 +42,7 @@ export async function openOver(url: string, reply: (path: string, query: URLSear
   const pinia = createPinia()
   setup?.(pinia)
   const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory(url) })
-  const host: VueWrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia], mixins: [globalMixin], components: { 'router-link': RouterLink, 'paging-list': pagingList, 'zdy-tabbar': zdyTabbar }, directives: { lazy: {} } } })
+  const host: VueWrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia, appGlobals], components: { 'router-link': RouterLink, 'paging-list': pagingList, 'zdy-tabbar': zdyTabbar }, directives: { lazy: {} } } })
   await runtime.launch()
   const calls = (path: string) => sent.filter((r) => r.url.includes(`/api/${path}`)).map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''))
   return {

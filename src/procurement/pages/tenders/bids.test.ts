@@ -10,7 +10,7 @@ import RouterLink from '@/router/RouterLink.vue'
 import { setAdapter } from '@/platform/ports'
 import type { HttpRequest, HttpResponse } from '@/platform/net/http'
 import { NetworkError } from '@/platform/net/http'
-import { globalMixin } from '@/state/globalMixin'
+import { appGlobals } from '@/state/appGlobals'
 import { keepToken } from '@/state/session'
 
 const INFO = '/procurement/pages/tenders/tenders_info'
@@ -56,7 +56,7 @@ async function openPage(url: string, replies: Replies) {
     }),
   )
   const { runtime } = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory('/pages/index/index') })
-  host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()], mixins: [globalMixin], components: { 'router-link': RouterLink } } })
+  host = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia(), appGlobals], components: { 'router-link': RouterLink } } })
   await runtime.launch()
   await runtime.open(url)
   const path = url.split('?')[0]

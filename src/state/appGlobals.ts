@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { ComputedRef } from 'vue'
+import type { App, ComputedRef } from 'vue'
 import { session } from './session'
 import { colorConfig, useAppStore } from './store'
 import type { AppConfig, ColorConfig } from './types'
@@ -7,12 +7,16 @@ import type { AppConfig, ColorConfig } from './types'
 /**
  * What every screen and component shares: the login flag, the server configuration and the theme
  * colours. Templates see them as `isLogin`, `appConfig` and `colorConfig`; script code calls useGlobal().
+ * They are getters on the app's global properties, read when a template reads them, so no component
+ * instance pays for three computed values of its own.
  */
-export const globalMixin = {
-  computed: {
-    isLogin: (): boolean => session.token !== '',
-    appConfig: (): AppConfig => useAppStore().appConfig,
-    colorConfig: (): ColorConfig => colorConfig,
+export const appGlobals = {
+  install(app: App): void {
+    Object.defineProperties(app.config.globalProperties, {
+      isLogin: { get: (): boolean => session.token !== '' },
+      appConfig: { get: (): AppConfig => useAppStore().appConfig },
+      colorConfig: { get: (): ColorConfig => colorConfig },
+    })
   },
 }
 
@@ -24,9 +28,6 @@ export function useGlobal(): { isLogin: ComputedRef<boolean>; appConfig: Compute
     colorConfig,
   }
 }
-
-/** Taken in by the main tab pages and the procurement boards; they read nothing of it. */
-export const tabPageMixin = {}
 
 declare module 'vue' {
   interface ComponentCustomProperties {
