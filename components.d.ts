@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    PagingList: typeof import('@/components/pagingList.vue')['default']
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanBackTop: typeof import('vant/es/back-top')['BackTop']
     VanBadge: typeof import('vant/es/badge')['Badge']
@@ -55,5 +56,6 @@ declare module 'vue' {
     VanTag: typeof import('vant/es/tag')['Tag']
     VanTimePicker: typeof import('vant/es/time-picker')['TimePicker']
     VanUploader: typeof import('vant/es/uploader')['Uploader']
+    ZdyTabbar: typeof import('@/components/zdy-tabbar.vue')['default']
   }
 }

@@ -7,6 +7,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { startPreloads } from './build/startPreloads.ts'
 import { startChunkNamer } from './build/startChunks.ts'
 import { vantControlResolver } from './build/vantResolver.ts'
+import { appComponentResolver } from './build/appComponentResolver.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 import { earlyStart } from './build/earlyStart.ts'
 import { NETWORK_TIMEOUT_MS } from './src/platform/net/http.ts'
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       vantIconFont(),
-      Components({ resolvers: [vantControlResolver()], dts: 'components.d.ts', dirs: [] }),
+      Components({ resolvers: [vantControlResolver(), appComponentResolver()], dts: 'components.d.ts', dirs: [] }),
       demoServerPlugin(),
       startPreloads(START_PRELOADS, cacheKeys.TOKEN),
       earlyStart(EARLY_PLAN, { apiBase: serverOrigin.trim().replace(/\/+$/, '') + API_PREFIX, tokenKey: cacheKeys.TOKEN, timeoutMs: NETWORK_TIMEOUT_MS }),

@@ -15,13 +15,18 @@ export interface StartChunk extends StartPage {
 /** The page's own entry module and the module preload helper it imports. */
 const BUILD_ENTRY_MODULES = /(^|\/)index\.html$|modulepreload-polyfill/
 
+/** The chunk of what several start pages share: "start-home" and "start-goods" share "start-shared-goods-home". */
+export const sharedChunkName = (chunks: readonly string[]): string =>
+  `start-shared-${chunks.map((chunk) => chunk.replace(/^start-/, '')).sort().join('-')}`
+
 /**
- * Names the chunk of each module for a layout in which a start page's first screen comes in one file:
- * the entry's chunk holds everything the entry imports statically, and whatever two start pages share;
- * each start page's chunk holds the rest of the page, the components it draws at once (`with`) and all
- * they import statically. Left to the automatic splitting, each small piece shared with another page
- * becomes a chunk of its own, and a start would fetch a dozen files where one does. Everything else is
- * split automatically.
+ * Names the chunk of each module for a layout in which a start page's first screen comes in few files:
+ * the entry's chunk holds everything the entry imports statically; each start page's chunk holds the
+ * rest of the page, the components it draws at once (`with`) and all they import statically; what some
+ * start pages share lies in one chunk per set of pages that share it, which only those pages fetch.
+ * Left to the automatic splitting, each small piece shared with another page becomes a chunk of its
+ * own, and a start would fetch a dozen files where two or three do. Everything else is split
+ * automatically.
  */
 export function startChunkNamer(root: string, entry: { chunk: string; source: string }, pages: readonly StartChunk[]) {
   let chunkOf: Map<string, string> | undefined
@@ -37,20 +42,23 @@ export function startChunkNamer(root: string, entry: { chunk: string; source: st
   const layout = (factsOf: ModuleFactsOf): Map<string, string> => {
     const into = new Map<string, string>()
     closure(entry.source, factsOf, into, entry.chunk)
-    // A piece two start pages share goes with the entry: in either page's chunk it made the other page
-    // fetch and run all of that chunk too.
-    const owners = new Map<string, string>()
+    // A piece two start pages share goes to a chunk of those pages: in either page's own chunk it made
+    // the other page fetch and run all of that chunk too, and in the entry every other start did.
+    const owners = new Map<string, string[]>()
     for (const page of pages) {
       const own = new Map<string, string>()
       for (const source of [page.source, ...(page.with ?? [])]) closure(source, factsOf, own, page.chunk)
       for (const id of own.keys()) {
         if (into.has(id)) continue
-        const owner = owners.get(id)
-        if (owner === undefined) owners.set(id, page.chunk)
-        else if (owner !== page.chunk) owners.set(id, entry.chunk)
+        const sharing = owners.get(id)
+        if (sharing === undefined) owners.set(id, [page.chunk])
+        else if (!sharing.includes(page.chunk)) sharing.push(page.chunk)
       }
     }
-    for (const [id, chunk] of owners) into.set(id, chunk)
+    // What most start pages share is cheaper in the entry: one file fewer for each, and it compresses
+    // with the rest.
+    const chunkOf = (sharing: string[]) => (sharing.length === 1 ? sharing[0] : sharing.length * 2 > pages.length ? entry.chunk : sharedChunkName(sharing))
+    for (const [id, sharing] of owners) into.set(id, chunkOf(sharing))
     return into
   }
   return (moduleId: string, ctx: { getModuleInfo: ModuleFactsOf }): string | null => {

@@ -10,7 +10,7 @@ import type { StartPage } from './startPreloads.ts'
 const INITIATION = 'src/pages/initiation/initiation.vue'
 const LOGIN = '/pages/login/login'
 export const START_PAGES: StartChunk[] = [
-  { path: '/pages/index/index', source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue', 'src/components/privacyPopup.vue'], chunk: 'start-home' },
+  { path: '/pages/index/index', source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue'], chunk: 'start-home' },
   { path: '/pages/goods_details/goods_details', source: 'src/pages/goods_details/goods_details.vue', chunk: 'start-goods' },
   { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue', chunk: 'start-procure', guest: LOGIN },
   // A guest who starts on a page that needs a login meets the login page first.

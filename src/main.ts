@@ -1,8 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import zdyTabbar from './components/zdy-tabbar.vue'
-import pagingList from './components/pagingList.vue'
 import RouterLink from './router/RouterLink.vue'
 import { createAppRouter, router } from './router'
 import { loadScreenTable } from './router/routes'
@@ -28,8 +26,6 @@ declare module 'vue' {
     imClient: typeof imClient
   }
   interface GlobalComponents {
-    'paging-list': typeof pagingList
-    'zdy-tabbar': typeof zdyTabbar
     'router-link': typeof RouterLink
   }
 }
@@ -41,15 +37,9 @@ const FIRST_SCREEN_MS = 1000
 function startApp() {
   const app = createApp(App)
 
-  // The paging list, on every page.
-  app.component('paging-list', pagingList)
-
   // The shared toast and the cache, on every screen.
   app.config.globalProperties.toast = tools.toast
   app.config.globalProperties.Cache = Cache
-
-  // The main tab bar, drawn by the main pages.
-  app.component('zdy-tabbar', zdyTabbar)
 
   // The router with its route table; it also registers the router link.
   const appRouter = createAppRouter({ isLoggedIn: () => session.token !== '' })
