@@ -1,6 +1,6 @@
 import type { AppConfig, MemberLevel } from '@/state/types'
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer } from './answer'
 import type { SMSType } from './enums'
 

@@ -1,6 +1,6 @@
 import type { MemberLevel, UserInfo } from '@/state/types'
 import { request, requestKeyHeader } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
 import type { SortType } from './enums'
 
