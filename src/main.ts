@@ -16,6 +16,7 @@ import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
 import { preloadFeedback } from './platform/feedback'
+import { preloadAdapters } from './platform/ports'
 import { whenIdle } from './platform/idle'
 import { installLazyPictures } from './platform/lazyPictures'
 import { exposeForTests } from './platform/testHandle'
@@ -77,6 +78,7 @@ function startApp() {
       () => {
         void loadScreenTable().catch(() => undefined)
         void preloadFeedback().catch(() => undefined)
+        void preloadAdapters().catch(() => undefined)
       },
       { afterMs: FIRST_SCREEN_MS },
     )
