@@ -12,7 +12,6 @@ import { globalMixin } from './state/globalMixin'
 import { useAppStore } from './state/store'
 import { installSessionEnd } from './state/sessionEnd'
 import { appApi } from './api/app'
-import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
 import { preloadFeedback } from './platform/feedback'
@@ -26,7 +25,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     toast: typeof tools.toast
     Cache: typeof Cache
-    imClient: typeof imClient
   }
   interface GlobalComponents {
     'paging-list': typeof pagingList
@@ -61,9 +59,6 @@ function startApp() {
 
   // The UI kit's controls load on demand; pictures marked lazy-load load as they near the screen.
   installLazyPictures(app)
-
-  // The one IM client, its connection closed until the chat page opens it.
-  app.config.globalProperties.imClient = imClient
 
   const store = createPinia()
   app.use(store)
