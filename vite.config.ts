@@ -10,6 +10,7 @@ import { vantControlResolver } from './build/vantResolver.ts'
 import { appComponentResolver } from './build/appComponentResolver.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 import { earlyStart } from './build/earlyStart.ts'
+import { inlineServerPaths } from './build/inlineServerPaths.ts'
 import { NETWORK_TIMEOUT_MS } from './src/platform/net/http.ts'
 import { API_PREFIX } from './src/api/paths.ts'
 import { EARLY_PLAN, START_PAGES, START_PRELOADS } from './build/startPages.ts'
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantControlResolver(), appComponentResolver()], dts: 'components.d.ts', dirs: [] }),
       demoServerPlugin(),
       startPreloads(START_PRELOADS, cacheKeys.TOKEN),
+      inlineServerPaths(),
       earlyStart(EARLY_PLAN, { apiBase: serverOrigin.trim().replace(/\/+$/, '') + API_PREFIX, tokenKey: cacheKeys.TOKEN, timeoutMs: NETWORK_TIMEOUT_MS }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

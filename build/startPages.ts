@@ -1,4 +1,4 @@
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import { FIRST_BOARD_QUERY } from '../src/procurement/api/boardQuery.ts'
 import type { EarlyPage, EarlyRequest } from '../src/platform/net/earlyStart.ts'
 import type { StartChunk } from './startChunks.ts'

@@ -50,7 +50,8 @@ import { helpOperations } from './ops/help.ts'
 import { communityOperations, reviewCommunityArticle } from './ops/community.ts'
 import { suggestionOperations } from './ops/suggestions.ts'
 import { answeringRepeatsOnce } from './requestKeys.ts'
-import { paths, REQUEST_KEY_HEADER } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
+import { REQUEST_KEY_HEADER } from '../src/api/paths.ts'
 
 /** The operations that create an order, an exchange, a membership, a recharge or a deposit order: once per request key. */
 export const CREATE_PATHS = [paths.orderSubmit, paths.submitIntegralOrder, paths.buyLevel, paths.recharge, paths.buyShopMargin, paths.shopSubOrder] as const

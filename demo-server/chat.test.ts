@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import type { ChatRecord, ConversationItem } from '../src/api/chat.ts'
 import { CHAT_HISTORY_PAGE } from './ops/chat.ts'
 import { postOn, type Server, signInOn } from './ops/testClient.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { gunzipSync } from 'node:zlib'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import { createDemoServer } from './app.ts'
 
 describe('answers travel compressed', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import type { DistributionCentre, FansItem, MonthBill, SpreadOrder } from '../src/api/user.ts'
 import type { AccountRecord } from '../src/api/user.ts'
 import { clientOf, demoClient, sessionAs, type Reply } from './ops/testClient.ts'

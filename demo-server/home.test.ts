@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import type { BubbleTip, HomeData } from '../src/api/home.ts'
 import { clientOf, type Server } from './ops/testClient.ts'
 

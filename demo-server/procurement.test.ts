@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import type { ProcureFormOptions, ProcureItem } from '../src/procurement/api/procurement.ts'
 import { SeedItemType } from './seed/procurement.ts'
 import { clientOf, postOn, type Server, signInOn } from './ops/testClient.ts'

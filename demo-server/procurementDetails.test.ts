@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import type { ProcureItem } from '../src/procurement/api/procurement.ts'
 import { CALLS_PER_LEVEL } from './callQuota.ts'
 import { SeedItemType } from './seed/procurement.ts'

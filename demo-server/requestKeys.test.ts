@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths, REQUEST_KEY_HEADER } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
+import { REQUEST_KEY_HEADER } from '../src/api/paths.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import { demoClient, type Server } from './ops/testClient.ts'
 import { stockOf } from './stock.ts'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
 import { DEMO_SMS_CODE } from './sms.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import { PayWayCode, SMSType } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
 import type { RegionNode } from '../src/api/region.ts'

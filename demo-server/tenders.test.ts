@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import { PayWayCode } from '../src/api/enums.ts'
 import { PrepayCode } from '../src/api/answer.ts'
 import { BID_LOG_PAGE_SIZE, TENDER_PAGE_SIZE } from './ops/tenders.ts'

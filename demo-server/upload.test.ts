@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from './app.ts'
-import { paths } from '../src/api/paths.ts'
+import * as paths from '../src/api/paths.ts'
 import { MAX_PICTURE_BYTES, sniffFile } from './ops/upload.ts'
 import { clientOf } from './ops/testClient.ts'
 

@@ -10,10 +10,10 @@ import { appGlobals } from './state/appGlobals'
 import { useAppStore } from './state/store'
 import { installSessionEnd } from './state/sessionEnd'
 import { appApi } from './api/app'
-import { imClient } from './platform/im/client'
 import { tools } from './utils/tools'
 import { closeLaunchScreen } from './platform/launch'
 import { preloadFeedback } from './platform/feedback'
+import { preloadAdapters } from './platform/ports'
 import { whenIdle } from './platform/idle'
 import { installLazyPictures } from './platform/lazyPictures'
 import { exposeForTests } from './platform/testHandle'
@@ -23,7 +23,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     toast: typeof tools.toast
     Cache: typeof Cache
-    imClient: typeof imClient
   }
   interface GlobalComponents {
     'router-link': typeof RouterLink
@@ -51,9 +50,6 @@ function startApp() {
   // The UI kit's controls load on demand; pictures marked lazy-load load as they near the screen.
   installLazyPictures(app)
 
-  // The one IM client, its connection closed until the chat page opens it.
-  app.config.globalProperties.imClient = imClient
-
   const store = createPinia()
   app.use(store)
   app.mount('#app')
@@ -67,6 +63,7 @@ function startApp() {
       () => {
         void loadScreenTable().catch(() => undefined)
         void preloadFeedback().catch(() => undefined)
+        void preloadAdapters().catch(() => undefined)
       },
       { afterMs: FIRST_SCREEN_MS },
     )

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { ActivityGoods, Coupon, IntegralGoods } from '../../src/api/activity.ts'
 import { ok, refuse } from '../answer.ts'
 import { open, withUser } from '../operations.ts'

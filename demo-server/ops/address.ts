@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { UserAddress } from '../../src/api/user.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { Advert } from '../../src/api/adverts.ts'
 import { ok } from '../answer.ts'
 import { open } from '../operations.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { afterSaleType } from '../../src/api/enums.ts'
 import type { LogisticsInfo, OrderGoodsItem } from '../../src/api/order.ts'
 import type { GoodsReview, UserCommentRow } from '../../src/api/review.ts'

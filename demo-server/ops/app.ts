@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import type { AppConfig } from '../../src/state/types.ts'
 import type { SignIn } from '../../src/api/app.ts'

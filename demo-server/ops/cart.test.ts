@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { CartList } from '../../src/api/cart.ts'
 import { selectedCartLines } from './cart.ts'
 import { clientOf, postOn, type Server } from './testClient.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { GoodsCategory } from '../../src/api/category.ts'
 import type { GoodsItem, SearchPanel } from '../../src/api/home.ts'
 import { clientOf, sessionAs } from './testClient.ts'

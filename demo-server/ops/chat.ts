@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { ChatRecord, ConversationItem } from '../../src/api/chat.ts'
 import { ChatKind, chatPicturePath } from '../../src/utils/chatMessage.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { PayResult } from '../../src/api/pay.ts'
 import { ok, refuse } from '../answer.ts'
 import { withUser } from '../operations.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { FollowedShop } from '../../src/api/collection.ts'
 import { ok } from '../answer.ts'
 import { withUser } from '../operations.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { sortType } from '../../src/api/enums.ts'
 import type { DistributionCentre, FansItem, SpreadOrder } from '../../src/api/user.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'

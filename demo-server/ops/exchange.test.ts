@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { ListPage } from '../../src/api/answer.ts'
 import type { ExchangeOrder, IntegralSettlement, SubmittedExchange } from '../../src/api/exchange.ts'
 import type { IntegralRecord } from '../../src/api/points.ts'

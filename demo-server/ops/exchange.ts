@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { POINTS_AND_MONEY } from '../../src/api/enums.ts'
 import type { IntegralGoods } from '../../src/api/activity.ts'
 import type { ExchangeButtons, ExchangeOrder, IntegralGoodsDetail, IntegralSettlement } from '../../src/api/exchange.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { ShipperInfo } from '../../src/procurement/api/freight.ts'
 import { TIME_LIST, VEHICLE_LENGTHS, VEHICLE_TYPES, MAX_TAGS_PER_GROUP } from '../../src/procurement/pages/user/vehicleRequest.ts'
 import { TEXT_LIMITS } from '../../src/utils/inputLimits.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { GoodsDetail } from '../../src/api/goods.ts'
 import { clientOf } from './testClient.ts'
 

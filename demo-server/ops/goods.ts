@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { GoodsDetail, GoodsSpecItem, OpenTeam } from '../../src/api/goods.ts'
 import { ok, refuse } from '../answer.ts'
 import { open } from '../operations.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { ArticleCategory, HelpArticle } from '../../src/api/help.ts'
 import { ok, refuse } from '../answer.ts'
 import { open } from '../operations.ts'

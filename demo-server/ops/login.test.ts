@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { DEMO_SMS_CODE } from '../sms.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import { clientOf, type Server } from './testClient.ts'
 

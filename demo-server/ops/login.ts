@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import { ok, refuse } from '../answer.ts'
 import { open } from '../operations.ts'

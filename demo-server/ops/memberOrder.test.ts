@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { MallOrder, OrderDetail, OrderInvoice } from '../../src/api/order.ts'
 import type { ListPage, ListsPage } from '../../src/api/answer.ts'
 import type { Coupon } from '../../src/api/activity.ts'

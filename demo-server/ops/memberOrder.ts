@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { InvoiceForm, InvoiceInfo, MallOrder as OrderView, OrderDetail, OrderGoodsItem, OrderInvoice, OrderListType, OrderShop, OrderStatus } from '../../src/api/order.ts'
 import { invoiceOfForm, invoiceProblem } from '../../src/utils/invoiceForm.ts'
 import { ok, refuse } from '../answer.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { MerchantGoodsDetail, MerchantGoodsPage } from '../../src/api/merchant.ts'
 import type { GoodsItem } from '../../src/api/home.ts'
 import { demoClient, type Server } from './testClient.ts'

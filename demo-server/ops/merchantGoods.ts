@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { GoodsButtons, MerchantGoodsDetail, MerchantGoodsRow, MerchantSpecRow } from '../../src/api/merchant.ts'
 import { GoodsListType } from '../../src/api/enums.ts'
 import { priceProblem, stockProblem, TEXT_LIMITS } from '../../src/utils/inputLimits.ts'

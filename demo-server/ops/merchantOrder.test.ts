@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { demoClient, type Server } from './testClient.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { MerchantOrder, MerchantOrderPage } from '../../src/api/merchant.ts'
 import type { OrderDetail } from '../../src/api/order.ts'
 import { PayWayCode } from '../../src/api/enums.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { MerchantOrder, MerchantOrderInvoice, MerchantOrderListType } from '../../src/api/merchant.ts'
 import type { NamedOption } from '../../src/api/merchant.ts'
 import { TEXT_LIMITS, orderAmountProblem } from '../../src/utils/inputLimits.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { MerchantWithdrawRecord, WithdrawAccount, WithdrawInfo } from '../../src/api/merchant.ts'
 import { accountDigits, accountTail, bankAccountProblem, merchantWithdrawProblem } from '../../src/merchants/money/wallet.ts'
 import { ok, refuse } from '../answer.ts'

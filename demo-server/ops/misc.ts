@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { ok } from '../answer.ts'
 import { open } from '../operations.ts'
 import type { OperationTable } from '../operations.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { Coupon } from '../../src/api/activity.ts'
 import type { TradeLine, TradePreview, TradeShop } from '../../src/api/trade.ts'
 import { ok, refuse } from '../answer.ts'

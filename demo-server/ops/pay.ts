@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { PayWayCode } from '../../src/api/enums.ts'
 import type { PayWay, PaywayInfo } from '../../src/api/app.ts'
 import { PrepayCode } from '../../src/api/answer.ts'

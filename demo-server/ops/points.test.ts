@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { ListPage } from '../../src/api/answer.ts'
 import type { IntegralRecord, SignInfo, SignResult } from '../../src/api/points.ts'
 import { SIGN_ROUND } from './points.ts'

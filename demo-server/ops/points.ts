@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { IntegralRecord, IntegralTip, SignDay, SignInfo, SignResult } from '../../src/api/points.ts'
 import type { DemoDb } from '../db.ts'
 import { ok, refuse } from '../answer.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { CategoryEntry, CategoryLevelEntry, ProcureCategory, ProcureFormOptions, ProcureItem } from '../../src/procurement/api/procurement.ts'
 import { notLoggedIn, ok, refuse } from '../answer.ts'
 import type { Answer } from '../answer.ts'

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { ok, refuse } from '../answer.ts'
 import type { Answer } from '../answer.ts'
 import type { DemoDb } from '../db.ts'

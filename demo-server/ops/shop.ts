@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import type { ShopApplyDetail, ShopApplyRecord, ShopInfo } from '../../src/api/shop.ts'
 import type { Coupon } from '../../src/api/activity.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { PayWayCode } from '../../src/api/enums.ts'
 import type { MerchantOrder, MerchantOrderPage } from '../../src/api/merchant.ts'
 import type { MallOrder, OrderDetail } from '../../src/api/order.ts'

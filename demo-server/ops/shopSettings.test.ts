@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { demoClient, type Server } from './testClient.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { MerchantShopInfo, OrderAddress } from '../../src/api/merchant.ts'
 import type { AfterSaleInfo } from '../../src/api/afterSale.ts'
 

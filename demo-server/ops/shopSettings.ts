@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { OrderAddress } from '../../src/api/merchant.ts'
 import { TEXT_LIMITS, shopHoursProblem } from '../../src/utils/inputLimits.ts'
 import { isPhone } from '../../src/utils/customTools.ts'

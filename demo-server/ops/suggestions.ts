@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { SuggestionItem } from '../../src/procurement/api/suggestion.ts'
 import { ok, refuse } from '../answer.ts'
 import type { DemoDb } from '../db.ts'

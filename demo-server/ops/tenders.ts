@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { PublishResult } from '../../src/api/answer.ts'
 import type { TenderBid, TenderCategory, TenderFormOptions, TenderItem } from '../../src/procurement/api/tenders.ts'
 import { amountProblem, bidPriceProblem, searchWordOf, TEXT_LIMITS } from '../../src/utils/inputLimits.ts'

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { PrepayCode } from '../../src/api/answer.ts'
 
 export type Server = ReturnType<typeof createDemoServer>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import { SMSType } from '../../src/api/enums.ts'
 import { DEMO_SMS_CODE } from '../sms.ts'
 import { clientOf, type Server, signInOn } from './testClient.ts'

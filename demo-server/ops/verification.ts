@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { VerificationListType } from '../../src/api/merchant.ts'
 import { pickupCodeOf } from '../../src/utils/inputLimits.ts'
 import { ok, refuse } from '../answer.ts'

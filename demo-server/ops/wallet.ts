@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths.ts'
+import * as paths from '../../src/api/paths.ts'
 import type { AccountRecord, MonthBill, MonthOrder, Wallet, WithdrawConfig, WithdrawDetail, WithdrawRecord } from '../../src/api/user.ts'
 import { applicationOf, isWithdrawWay, withdrawProblem } from '../../src/bundle/money/withdraw.ts'
 import { RECHARGE_MAX, RECHARGE_MAX_TEXT } from '../../src/utils/inputLimits.ts'

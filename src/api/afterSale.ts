@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListPage, PageQuery } from './answer'
 import type { AfterSaleType } from './enums'
 import type { OrderGoodsItem } from './order'

@@ -1,6 +1,6 @@
-import type { AppConfig, MemberLevel } from '@/state/types'
+import type { AppConfig, MemberLevel, UserInfo } from '@/state/types'
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer } from './answer'
 import type { SMSType } from './enums'
 
@@ -69,9 +69,13 @@ export type MnpQrCodeParams = { type: number; url: string }
 export type PaywayParams = { from: PayFrom; order_id: number | string }
 export type PrepayParams = PaywayParams & { pay_way?: number }
 
-/** The app configuration, SMS codes and sign-in, agreement texts, pay ways and the prepay step. */
+/**
+ * The app configuration and the signed-in user (what a start asks for), SMS codes and sign-in, agreement
+ * texts, pay ways and the prepay step.
+ */
 export const appApi = {
   getConfig: (): Promise<ApiAnswer<AppConfig>> => request.get<AppConfig>(paths.getConfig),
+  getUser: (): Promise<ApiAnswer<UserInfo>> => request.get<UserInfo>(paths.getUser),
   sendSms: (params: SendSmsParams): Promise<ApiAnswer<null>> => request.post<null>(paths.sendSms, params),
   forgetPwd: (params: ForgetPwdParams): Promise<ApiAnswer<null>> => request.post<null>(paths.forgetPwd, params),
   /** Signs in with an account name or mobile number and the password. */

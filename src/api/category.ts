@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer } from './answer'
 
 /** A platform goods category with its sub-categories (empty on the last level). */

@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer } from './answer'
 
 /** The signed-in user's IM login, issued by the application server. */

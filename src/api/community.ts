@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
 
 /** The community: members' articles with pictures, mentions and a topic, their comments, likes and follows. */

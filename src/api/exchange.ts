@@ -1,5 +1,5 @@
 import { request, requestKeyHeader } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListPage, PageQuery } from './answer'
 import type { IntegralGoods } from './activity'
 import type { OrderStatus } from './order'

@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
 
 /** The platform's own articles: help (`type` 0) and platform rules (`type` 1), each family in categories. */

@@ -1,5 +1,5 @@
 import { merchantRequest, requestKeyHeader } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import { ApiRefusal } from './answer'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
 import type { OrderGoodsItem } from './order'

@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListsPage, PageQuery } from './answer'
 
 /** A kind of messages as the message centre lists it. */

@@ -39,6 +39,7 @@ function lastRequest() {
 describe('shared API modules', () => {
   it.each([
     ['getConfig', () => appApi.getConfig(), 'GET', '/api/app/config', {}, undefined],
+    ['getUser', () => appApi.getUser(), 'GET', '/api/user/center', {}, undefined],
     ['getRegionTree', () => getRegionTree(), 'GET', '/api/help/addr', {}, undefined],
     ['getOneAddress takes the bare id', () => userApi.getOneAddress(5), 'GET', '/api/address/detail', { id: '5' }, undefined],
     ['shopApplyDetail takes the bare id', () => shopApi.shopApplyDetail(7), 'GET', '/api/shop/applyDetail', { id: '7' }, undefined],

@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
 import type { Coupon } from './records'
 

@@ -1,5 +1,5 @@
 import { request } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListPage, PageQuery } from './answer'
 
 /** The member as the sign-in page shows them. */

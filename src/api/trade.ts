@@ -1,5 +1,5 @@
 import { request, requestKeyHeader } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer } from './answer'
 import type { Coupon } from './activity'
 import type { UserAddress } from './user'

@@ -1,6 +1,6 @@
-import type { MemberLevel, UserInfo } from '@/state/types'
+import type { MemberLevel } from '@/state/types'
 import { request, requestKeyHeader } from './request'
-import { paths } from './paths'
+import * as paths from './paths'
 import type { ApiAnswer, ListPage, ListsPage, PageQuery } from './answer'
 import type { SortType } from './enums'
 
@@ -262,9 +262,8 @@ export type AddAddressParams = AddressFields & { id?: number | '' }
 export type EditAddressParams = AddressFields & { id: number }
 export type RegionNames = { province: string; city: string; district: string }
 
-/** The signed-in user, the profile, the wallet, distribution, certification, favourites and addresses. */
+/** The profile, the wallet, distribution, certification, favourites and addresses of the signed-in user. */
 export const userApi = {
-  getUser: (): Promise<ApiAnswer<UserInfo>> => request.get<UserInfo>(paths.getUser),
   userLogout: (): Promise<ApiAnswer<null>> => request.post<null>(paths.userLogout),
   changeUserMobile: (params: ChangeMobileParams): Promise<ApiAnswer<null>> => request.post<null>(paths.changeUserMobile, params),
   getUserInfo: (): Promise<ApiAnswer<UserProfile>> => request.get<UserProfile>(paths.getUserInfo),

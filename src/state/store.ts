@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { appApi } from '@/api/app'
 import { cartApi } from '@/api/cart'
-import { userApi } from '@/api/user'
 import { ApiCode } from '@/api/answer'
 import type { ApiAnswer } from '@/api/answer'
 import { getSystemInfo } from '@/platform/system'
@@ -65,7 +64,7 @@ export const useAppStore = defineStore('app', () => {
     if (userLoad?.token === token && (!userLoad.settled || options.reuse)) return userLoad.answer
     const answer = (async () => {
       try {
-        const answer = await userApi.getUser()
+        const answer = await appApi.getUser()
         // A refused token has already ended the session (request's session end).
         if (answer.code === ApiCode.success && answer.data) userInfo.value = answer.data
         return answer

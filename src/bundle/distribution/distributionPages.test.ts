@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import type { DistributionCentre } from '@/api/user'
 import { setAdapter, port } from '@/platform/ports'
 import { useAppStore } from '@/state/store'

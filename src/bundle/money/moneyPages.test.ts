@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import { appEvents } from '@/platform/events'
 import { openOver } from '@/pages/goods_search/testHost'
 import type { WithdrawConfig } from '@/api/user'

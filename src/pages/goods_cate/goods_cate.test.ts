@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import { useAppStore } from '@/state/store'
 import { goodsRow, openOver } from '@/pages/goods_search/testHost'
 

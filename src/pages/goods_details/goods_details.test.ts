@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import type { GoodsDetail } from '@/api/goods'
 import { goodsRow, openOver } from '@/pages/goods_search/testHost'
 import { useAppStore } from '@/state/store'

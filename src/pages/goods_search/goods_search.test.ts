@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import { goodsRow, openOver } from './testHost'
 
 type Open = Awaited<ReturnType<typeof openOver>>

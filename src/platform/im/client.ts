@@ -17,8 +17,8 @@ export interface ImClient {
 }
 
 /**
- * The app's one IM client, made once at start-up with its connection closed; nothing connects until
- * the chat page opens it with the signed-in user's IM login.
+ * The app's one IM client, made once when the chat page first loads, with its connection closed; nothing
+ * connects until the chat page opens it with the signed-in user's IM login.
  */
 export const imClient: ImClient = Object.freeze({
   config: imConfig,

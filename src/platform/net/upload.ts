@@ -1,5 +1,5 @@
 import { API_PREFIX, config } from '@/config'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import { session } from '@/state/session'
 import { NETWORK_TIMEOUT_MS, NetworkError } from './http'
 

@@ -6,7 +6,6 @@
 import type { ScannerPort } from './types'
 
 export type { ScanResult, ScannerPort, ScanUnavailableReason } from './types'
-export { unavailableReason } from './types'
 
 /**
  * The browser adapter, loaded with its decoder the first time a scan starts, so that pages that never

@@ -10,6 +10,7 @@ import { handleNavFailure } from '@/router'
 import { createNativeShell } from './native'
 import type { ShellAppPlugin } from './native'
 import { insideShell } from './port'
+import type { PickedFile } from '../media'
 import { createWebShell } from './web'
 
 /** The shell's app plugin as the app sees it: events the test fires, and the exits asked for. */
@@ -189,6 +190,11 @@ describe('telling the shell from a browser', () => {
       import('./native'), import('../net/http'), import('../payment/web'), import('../wechat'), import('../media'),
     ])
     expect(port('shell')).toBe(nativeShell)
-    expect([port('http'), port('payment'), port('wechat'), port('media')]).toEqual([fetchHttp, webPayment, webWechat, webMedia])
+    expect([port('http'), port('payment'), port('wechat')]).toEqual([fetchHttp, webPayment, webWechat])
+    // The picker loads on first use: the port hands its calls to the browser's.
+    const release = vi.spyOn(webMedia, 'release').mockImplementation(() => undefined)
+    const file = { id: 'f1', url: 'blob:local/1' } as PickedFile
+    port('media').release(file)
+    await vi.waitFor(() => expect(release).toHaveBeenCalledWith(file))
   })
 })

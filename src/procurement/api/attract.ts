@@ -1,5 +1,5 @@
 import { request } from '@/api/request'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import type { ApiAnswer } from '@/api/answer'
 
 /** Investment notices: firms that look for agents, franchisees or partners; and their categories. */

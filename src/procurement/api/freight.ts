@@ -1,5 +1,5 @@
 import { request } from '@/api/request'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import { ApiCode } from '@/api/answer'
 import type { ApiAnswer } from '@/api/answer'
 

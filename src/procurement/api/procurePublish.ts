@@ -1,5 +1,5 @@
 import { request } from '@/api/request'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import type { ApiAnswer, PublishResult } from '@/api/answer'
 import type { ProcureItem } from './procurement'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { paths } from '@/api/paths'
+import * as paths from '@/api/paths'
 import type { IntegralSettlement } from '@/api/exchange'
 import type { UserAddress } from '@/api/user'
 import { appEvents } from '@/platform/events'
