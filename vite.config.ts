@@ -6,6 +6,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { startPreloads } from './build/startPreloads.ts'
 import { startChunkNamer } from './build/startChunks.ts'
+import { startRoutes } from './build/startRoutes.ts'
 import { vantControlResolver } from './build/vantResolver.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 import { earlyStart } from './build/earlyStart.ts'
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantControlResolver()], dts: 'components.d.ts', dirs: [] }),
       demoServerPlugin(),
       startPreloads(START_PRELOADS, cacheKeys.TOKEN),
+      startRoutes(START_PRELOADS),
       earlyStart(EARLY_PLAN, { apiBase: serverOrigin.trim().replace(/\/+$/, '') + API_PREFIX, tokenKey: cacheKeys.TOKEN, timeoutMs: NETWORK_TIMEOUT_MS }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from '@/platform/runtime/history'
 import { NavFailureType, parseUrl } from '@/platform/runtime'
-import { pageList, ENTRY_PAGE, LOGIN_PAGE } from './pageList'
+import { pageList } from './pageList'
+import { ENTRY_PAGE, LOGIN_PAGE } from './pagePaths'
 import { allRoutes, findRoute, isStartPage, resolvePage } from './routes'
 import { isPending, loadScreen } from './screens'
 import { createGuard, turnedAwayPage } from './guard'
@@ -11,16 +12,17 @@ import RouterLink from './RouterLink.vue'
 
 describe('route table', () => {
   it('resolves every page of the page list to a loadable screen', async () => {
-    expect(allRoutes()).toHaveLength(pageList.length)
+    const routes = await allRoutes()
+    expect(routes).toHaveLength(pageList.length)
     for (const page of pageList) {
-      const definition = resolvePage(page.path)
+      const definition = await resolvePage(page.path)
       expect(definition?.path, page.path).toBe(page.path)
       expect(definition?.window.title).toBe(page.title)
     }
     // Loading every chunk is slow; one of each kind is enough to show that loaders work.
-    const pending = allRoutes().find((r) => isPending(r.page.path))
+    const pending = routes.find((r) => isPending(r.page.path))
     if (pending) expect(await pending.definition.load()).toBeTruthy()
-    const built = allRoutes().find((r) => !isPending(r.page.path) && !isStartPage(r.page.path))!
+    const built = routes.find((r) => !isPending(r.page.path) && !isStartPage(r.page.path))!
     expect(await built.definition.load()).toBe(await loadScreen(built.page.path))
   })
 
@@ -29,17 +31,18 @@ describe('route table', () => {
     expect(starts).toEqual(expect.arrayContaining([ENTRY_PAGE, '/pages/index/index', '/pages/goods_details/goods_details', LOGIN_PAGE]))
     for (const path of starts) {
       expect(isPending(path), path).toBe(false)
-      expect(await resolvePage(path)!.load(), path).toBe(await loadScreen(path))
+      expect(await (await resolvePage(path))!.load(), path).toBe(await loadScreen(path))
     }
   })
 
-  it('answers "/" with the entry page and nothing for unknown paths', () => {
+  it('answers "/" with the entry page and nothing for unknown paths', async () => {
     expect(findRoute('/')?.page.path).toBe(ENTRY_PAGE)
-    expect(resolvePage('/pages/nope/nope')).toBeUndefined()
+    expect(await resolvePage('/pages/nope/nope')).toBeUndefined()
   })
 
-  it('carries the window options of the page list', () => {
-    const w = (path: string) => resolvePage(path)!.window
+  it('carries the window options of the page list', async () => {
+    await allRoutes()
+    const w = (path: string) => findRoute(path)!.definition.window
     expect(w('/pages/index/index')).toMatchObject({ customNav: true, whiteTitle: true, noBounce: true, pullDown: false })
     expect(w('/pages/user/user')).toMatchObject({ customNav: true, pullDown: true })
     expect(w('/pages/goods_cate/goods_cate')).toMatchObject({ scrollDisabled: true, customNav: false, navBackground: '#fff' })
@@ -48,22 +51,23 @@ describe('route table', () => {
 })
 
 describe('guard', () => {
-  const target = (path: string) => ({ path, query: {}, def: resolvePage(path)! })
+  // The runtime asks the guard once it has resolved the target.
+  const target = async (path: string) => ({ path, query: {}, def: (await resolvePage(path))! })
   it.each([
     ['a guest asks for an auth page', false, '/bundle/pages/user_wallet/user_wallet', `${LOGIN_PAGE}?redirect=%2Fbundle%2Fpages%2Fuser_wallet%2Fuser_wallet`],
     ['a guest opens a guest page', false, '/pages/goods_details/goods_details', undefined],
     ['a guest opens a page without the flag', false, '/bundle/pages/license/license', undefined],
     ['a guest opens the login road', false, '/pages/register/register', undefined],
     ['a user opens an auth page', true, '/bundle/pages/user_wallet/user_wallet', undefined],
-  ])('%s', (_case, loggedIn, path, expected) => {
-    expect(createGuard(() => loggedIn)(target(path))).toBe(expected)
+  ])('%s', async (_case, loggedIn, path, expected) => {
+    expect(createGuard(() => loggedIn)(await target(path))).toBe(expected)
   })
 
-  it('keeps the page it turned away, query and all, where the login page finds it again', () => {
-    const asked = { path: '/bundle/pages/order_details/order_details', query: { id: '7', from: 'a&b' }, def: resolvePage('/bundle/pages/order_details/order_details')! }
+  it('keeps the page it turned away, query and all, where the login page finds it again', async () => {
+    const asked = { ...(await target('/bundle/pages/order_details/order_details')), query: { id: '7', from: 'a&b' } }
     const login = parseUrl(createGuard(() => false)(asked)!)
     expect(login.path).toBe(LOGIN_PAGE)
-    expect(turnedAwayPage(login.query)).toBe('/bundle/pages/order_details/order_details?id=7&from=a%26b')
+    expect(await turnedAwayPage(login.query)).toBe('/bundle/pages/order_details/order_details?id=7&from=a%26b')
   })
 
   it.each([
@@ -72,8 +76,8 @@ describe('guard', () => {
     ['a page of no route', { redirect: '/pages/nope/nope' }],
     ['a web address', { redirect: 'https://evil.example/pages/user/user' }],
     ['the login road itself', { redirect: '/pages/register/register' }],
-  ])('a login page with %s leads nowhere in particular', (_case, query) => {
-    expect(turnedAwayPage(query)).toBeUndefined()
+  ])('a login page with %s leads nowhere in particular', async (_case, query) => {
+    expect(await turnedAwayPage(query)).toBeUndefined()
   })
 })
 
