@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from '@/platform/runtime/history'
 import { NavFailureType, parseUrl } from '@/platform/runtime'
+import startPageList from 'virtual:start-routes'
 import { pageList } from './pageList'
 import { ENTRY_PAGE, LOGIN_PAGE } from './pagePaths'
 import { allRoutes, findRoute, isStartPage, resolvePage } from './routes'
@@ -33,6 +34,10 @@ describe('route table', () => {
       expect(isPending(path), path).toBe(false)
       expect(await (await resolvePage(path))!.load(), path).toBe(await loadScreen(path))
     }
+  })
+
+  it("takes the start pages' routes from the page list's own entries, of exactly the pages that start without the table", () => {
+    expect(startPageList).toEqual(pageList.filter((page) => isStartPage(page.path)))
   })
 
   it('answers "/" with the entry page and nothing for unknown paths', async () => {
@@ -120,5 +125,68 @@ describe('router', () => {
     await link.trigger('click')
     await vi.waitFor(() => expect(runtime.locked).toBe(false))
     expect(runtime.stack.map((e) => e.path)).toEqual(expected)
+  })
+})
+
+describe('before the page table is in', () => {
+  const HOME = '/pages/index/index'
+  const net = { drop: false }
+
+  /** The router anew, as at an app start: only the start pages' routes are in. */
+  async function freshStart(loggedIn: boolean) {
+    vi.resetModules()
+    vi.doMock('./pageTable', async (original) => {
+      if (net.drop) throw new Error('network dropped')
+      return original()
+    })
+    const [fresh, routes, links, guard] = await Promise.all([import('./index'), import('./routes'), import('./links'), import('./guard')])
+    const { runtime } = fresh.createAppRouter({ isLoggedIn: () => loggedIn, history: createMemoryHistory(HOME) })
+    expect(await runtime.launch()).toBeUndefined()
+    return { runtime, routes, links, guard, paths: () => runtime.stack.map((e) => e.path) }
+  }
+  afterEach(() => {
+    net.drop = false
+    vi.doUnmock('./pageTable')
+    vi.resetModules()
+  })
+
+  it.each([
+    ['a user opens a page that is no start page', true, '/pages/shop_street/shop_street', undefined, [HOME, '/pages/shop_street/shop_street']],
+    ['a guest asking for a page that needs a login gets the login page', false, '/bundle/pages/user_wallet/user_wallet', undefined, [HOME, LOGIN_PAGE]],
+    ['a path of no page fails as unknown', true, '/pages/nope/nope', NavFailureType.unknownPage, [HOME]],
+  ])('%s: the move loads the table first', async (_case, loggedIn, path, failure, stack) => {
+    const t = await freshStart(loggedIn)
+    expect(t.routes.findRoute(path)).toBeUndefined()
+    expect((await t.runtime.open(path))?.type).toBe(failure)
+    expect(t.paths()).toEqual(stack)
+    if (!failure) expect(t.routes.findRoute(path)?.page.path).toBe(path)
+  })
+
+  it('a table that does not load fails the move as a screen that does not load; the next move loads it', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    net.drop = true
+    const t = await freshStart(true)
+    expect((await t.runtime.open('/pages/shop_street/shop_street'))?.type).toBe(NavFailureType.loadFailed)
+    expect(reported).toHaveBeenCalled()
+    expect(t.paths()).toEqual([HOME])
+    net.drop = false
+    expect(await t.runtime.open('/pages/shop_street/shop_street')).toBeUndefined()
+    expect(t.paths()).toEqual([HOME, '/pages/shop_street/shop_street'])
+  })
+
+  it('a server link and the page a login was shown for wait for the table', async () => {
+    const t = await freshStart(false)
+    expect(await t.links.resolveServerLink('/pages/user/user')).toEqual({ kind: 'page', url: '/pages/user/user' })
+    expect(await t.links.resolveServerLink('/pages/nope/nope')).toBeUndefined()
+    expect(await t.guard.turnedAwayPage({ redirect: '/bundle/pages/user_wallet/user_wallet' })).toBe('/bundle/pages/user_wallet/user_wallet')
+  })
+
+  it('where the table does not load, a server link and the page a login was shown for are handed on to the move, which tries again', async () => {
+    net.drop = true
+    const t = await freshStart(false)
+    expect(await t.links.resolveServerLink('/pages/nope/nope')).toEqual({ kind: 'page', url: '/pages/nope/nope' })
+    expect(await t.links.resolveServerLink('/')).toBeUndefined()
+    expect(await t.guard.turnedAwayPage({ redirect: '/pages/nope/nope?id=1' })).toBe('/pages/nope/nope?id=1')
+    expect(await t.guard.turnedAwayPage({ redirect: '/pages/register/register' })).toBeUndefined()
   })
 })
