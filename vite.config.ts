@@ -6,6 +6,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { startPreloads } from './build/startPreloads.ts'
 import { startChunkNamer } from './build/startChunks.ts'
+import { startRoutes } from './build/startRoutes.ts'
 import { vantControlResolver } from './build/vantResolver.ts'
 import { appComponentResolver } from './build/appComponentResolver.ts'
 import { demoServerPlugin } from './demo-server/plugin.ts'
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       demoServerPlugin(),
       startPreloads(START_PRELOADS, cacheKeys.TOKEN),
       inlineServerPaths(),
+      startRoutes(START_PRELOADS),
       earlyStart(EARLY_PLAN, { apiBase: serverOrigin.trim().replace(/\/+$/, '') + API_PREFIX, tokenKey: cacheKeys.TOKEN, timeoutMs: NETWORK_TIMEOUT_MS }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,5 @@
 import { router } from '@/router'
-import { LOGIN_PAGE } from '@/router/pageList'
+import { LOGIN_PAGE } from '@/router/pagePaths'
 import type { NavResult } from '@/platform/runtime'
 import { port } from '@/platform/ports'
 import type { WechatProfile } from '@/platform/wechat'

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createAppRouter } from '@/router'
+import { loadScreenTable } from '@/router/routes'
 import { createMemoryHistory } from '@/platform/runtime/history'
 import type { PageRuntime } from '@/platform/runtime'
 import { setAdapter } from '@/platform/ports'
@@ -40,6 +41,8 @@ beforeEach(async () => {
   restoreHttp = setAdapter('http', { request: async (r) => (sent.push(r), { status: 200, text: '{"code":0,"msg":"","data":null}' }) })
   runtime = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory(HOME) }).runtime
   await runtime.launch()
+  // The app has the page table from the idle moment after its first screen on: a tap knows its page at once.
+  await loadScreenTable()
   // A second page, so that a restart of the stack shows.
   await runtime.open(`${GOODS}?id=1`)
 })
@@ -59,7 +62,10 @@ async function bar(menu: NavigationMenuEntry[] | undefined, currentPage?: number
 
 const items = (w: VueWrapper) => w.findAll('.qv-tabbar__item')
 const paths = () => runtime.stack.map((e) => e.path)
-const settled = () => vi.waitFor(() => expect(runtime.locked).toBe(false))
+const settled = async () => {
+  await flushPromises()
+  await vi.waitFor(() => expect(runtime.locked).toBe(false))
+}
 const popupShown = (w: VueWrapper) => w.find('.qv-publish').exists() && w.find('.qv-publish').isVisible()
 
 describe('main tab bar: items', () => {

@@ -5,7 +5,7 @@ import { answerOf, merchantCentreApi } from '@/api/merchant'
 import type { MerchantShopInfo } from '@/api/merchant'
 import { userApi } from '@/api/user'
 import { router } from '@/router'
-import { LOGIN_PAGE } from '@/router/pageList'
+import { LOGIN_PAGE } from '@/router/pagePaths'
 import { useAppStore } from '@/state/store'
 import { failureText } from '@/utils/loadState'
 

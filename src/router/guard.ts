@@ -1,7 +1,7 @@
 import { buildUrl, parseUrl } from '@/platform/runtime'
 import type { GuardTarget, PageQuery } from '@/platform/runtime'
-import { findRoute } from './routes'
-import { LOGIN_PAGE, loginRoadNames } from './pageList'
+import { findRoute, lookUpRoute } from './routes'
+import { LOGIN_PAGE, loginRoadNames } from './pagePaths'
 
 /** The last folder of a page path: "/pages/login/login" -> "login". */
 const folderName = (path: string) => path.split('/').slice(-2, -1)[0] ?? ''
@@ -14,13 +14,17 @@ export const TURNED_AWAY_QUERY = 'redirect'
 
 /**
  * The page a login page was opened in front of, as its page URL; nothing when the guard sent nobody
- * here, or when what the query names is no page of the app or a page of the login road itself.
+ * here, or when what the query names is no page of the app or a page of the login road itself. Where
+ * the page table that would tell does not load, the URL is handed on: the move to it loads the table
+ * again, and fails as a move does.
  */
-export function turnedAwayPage(query: PageQuery | undefined): string | undefined {
+export async function turnedAwayPage(query: PageQuery | undefined): Promise<string | undefined> {
   const url = query?.[TURNED_AWAY_QUERY]
-  if (!url) return undefined
+  if (!url || !url.startsWith('/')) return undefined
   const { path } = parseUrl(url)
-  return url.startsWith('/') && findRoute(path) && !isLoginRoad(path) ? url : undefined
+  if (isLoginRoad(path)) return undefined
+  const known = await lookUpRoute(path).then(Boolean, () => true)
+  return known ? url : undefined
 }
 
 /**
@@ -29,6 +33,7 @@ export function turnedAwayPage(query: PageQuery | undefined): string | undefined
  * in a circle.
  */
 export function createGuard(isLoggedIn: () => boolean) {
+  // The runtime asks only once it has resolved the target: its route is known by then.
   return (to: GuardTarget): string | undefined => {
     if (isLoginRoad(to.path)) return undefined
     if (findRoute(to.path)?.page.auth !== true) return undefined

@@ -5,9 +5,8 @@ import type { HistoryPort } from '@/platform/runtime/history'
 import PageFrame from '@/platform/runtime/PageFrame.vue'
 import { toast } from '@/platform/feedback'
 import { createGuard } from './guard'
-import { resolvePage } from './routes'
-import { ENTRY_PAGE } from './pageList'
-import { parentPage } from './parents'
+import { parentOf, resolvePage } from './routes'
+import { ENTRY_PAGE } from './pagePaths'
 import RouterLink from './RouterLink.vue'
 import { router } from './router'
 
@@ -35,7 +34,7 @@ export function createAppRouter(setup: RouterSetup) {
     onFailure: (failure) => handleNavFailure(failure, runtime),
     frame: PageFrame,
     history: setup.history,
-    parentOf: (page) => parentPage(page.path, page.query),
+    parentOf: (page) => parentOf(page.path, page.query),
   })
   return {
     runtime,

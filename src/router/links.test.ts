@@ -11,7 +11,7 @@ describe('links sent by the server', () => {
     ['another scheme', 'ftp://files.example.com/a', undefined],
     ['a web scheme without a host', 'https://', undefined],
     ['no text', undefined, undefined],
-  ])('%s', (_case, link, expected) => {
-    expect(resolveServerLink(link)).toEqual(expected)
+  ])('%s', async (_case, link, expected) => {
+    expect(await resolveServerLink(link)).toEqual(expected)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { ENTRY_PAGE, LOGIN_PAGE, loginRoadNames, pageList } from './pageList'
+import { pageList } from './pageList'
+import { ENTRY_PAGE, LOGIN_PAGE, loginRoadNames } from './pagePaths'
 import type { PageListEntry } from './pageList'
 
 const paths = pageList.map((p) => p.path)

@@ -1,8 +1,10 @@
 /**
  * Every page of the app, in the order the page stack knows them: the entry
- * page comes first because the app opens on it. The route table and the
- * router's route list are both built from this one list, so a page's title,
- * window options and login flag live in exactly one place.
+ * page comes first because the app opens on it. The route table is built
+ * from this one list, so a page's title, window options and login flag live
+ * in exactly one place. The list loads after the first screen; the build
+ * hands the start pages' own entries of it to the entry script
+ * (build/startRoutes.ts).
  */
 
 export interface PageListEntry {
@@ -21,15 +23,6 @@ export interface PageListEntry {
   scrollDisabled?: true
   navBackground?: string
 }
-
-export const ENTRY_PAGE = '/pages/initiation/initiation'
-export const LOGIN_PAGE = '/pages/login/login'
-
-/** Names of the login road's pages, which a guard never sends elsewhere. */
-export const loginRoadNames: readonly string[] = ['register', 'login', 'forget_pwd']
-
-/** Window defaults for pages that set nothing of their own. */
-export const windowDefaults = { title: '', titleColor: 'black', navBackground: '#fff', pageBackground: '#F8F8F8' } as const
 
 /**
  * Flags are written only where a page has them. `auth` is explicit on every

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageList } from './pageList'
-import { MALL_HOME, MERCHANT_HOME, pagesWithListParent, parentPage } from './parents'
+import { MALL_HOME, MERCHANT_HOME } from './pagePaths'
+import { pagesWithListParent, parentPage } from './parents'
 
 const paths = new Set(pageList.map((p) => p.path))
 

@@ -1,13 +1,11 @@
 import type { PageQuery } from '@/platform/runtime'
+import { ENTRY_PAGE, MALL_HOME, MERCHANT_HOME } from './pagePaths'
 
 /**
  * Where a back lands when the page has nothing below it (after a reload, or a start on a shared link or a
  * server menu entry): the list the page belongs to, or else the home page of its side. A back the app
  * asks for then opens that page in place of the current one instead of leaving the app.
  */
-
-export const MALL_HOME = '/pages/index/index'
-export const MERCHANT_HOME = '/merchant/pages/index/index'
 
 type Parent = string | ((query: PageQuery) => string)
 
@@ -70,7 +68,7 @@ const listParents: Readonly<Record<string, Parent>> = {
 }
 
 /** The pages with no page above them: the entry page and the home page of each side. */
-const topPages: readonly string[] = ['/pages/initiation/initiation', MALL_HOME, MERCHANT_HOME]
+const topPages: readonly string[] = [ENTRY_PAGE, MALL_HOME, MERCHANT_HOME]
 
 const isMerchantPage = (path: string): boolean => /^\/merchants?\//.test(path)
 

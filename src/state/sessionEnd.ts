@@ -1,7 +1,7 @@
 import { NavFailureType } from '@/platform/runtime'
 import { router } from '@/router'
 import { isLoginRoad } from '@/router/guard'
-import { LOGIN_PAGE } from '@/router/pageList'
+import { LOGIN_PAGE } from '@/router/pagePaths'
 import { onSessionRefused } from './session'
 import type { AppStore } from './store'
 

@@ -1,5 +1,5 @@
 import { router } from '@/router'
-import { LOGIN_PAGE } from '@/router/pageList'
+import { LOGIN_PAGE } from '@/router/pagePaths'
 import { Cache } from './Cache'
 import { draftKeys } from './cacheKeys'
 import type { AppStore } from './store'

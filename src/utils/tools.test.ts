@@ -116,16 +116,16 @@ describe('menuJump', () => {
     ['/bundle/pages/user_wallet/user_wallet', '/bundle/pages/user_wallet/user_wallet'],
     ['/bundle/pages/user_order/user_order?type=pay', '/bundle/pages/user_order/user_order?type=pay'],
     ['bundle/pages/user_coupon/user_coupon', '/bundle/pages/user_coupon/user_coupon'],
-  ])('opens the page of the route table %s', (link, url) => {
+  ])('opens the page of the route table %s', async (link, url) => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
-    menuJump({ link })
+    await menuJump({ link })
     expect(push).toHaveBeenCalledWith(url)
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 
-  it('opens an http(s) address in the web view page, the address as its query parameter', () => {
+  it('opens an http(s) address in the web view page, the address as its query parameter', async () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
-    menuJump({ link: 'https://www.example.com/help?a=1&b=2' })
+    await menuJump({ link: 'https://www.example.com/help?a=1&b=2' })
     expect(push).toHaveBeenCalledWith(buildUrl(WEBVIEW_PAGE, { url: 'https://www.example.com/help?a=1&b=2' }))
   })
 
@@ -138,10 +138,10 @@ describe('menuJump', () => {
     '/pages/nope/nope',
     'https:/missing-slash',
     '',
-  ])('opens nothing for %j and says the page does not exist', (link) => {
+  ])('opens nothing for %j and says the page does not exist', async (link) => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     const replaceAll = vi.spyOn(router, 'replaceAll').mockResolvedValue(undefined)
-    menuJump({ link })
+    await menuJump({ link })
     expect(push).not.toHaveBeenCalled()
     expect(replaceAll).not.toHaveBeenCalled()
     expect(feedback.toast).toHaveBeenCalledWith('页面不存在')

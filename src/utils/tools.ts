@@ -116,10 +116,10 @@ export async function uploadFile(file: PickedFile | Blob, options: Pick<UploadRe
  * Opens the page a server menu item names: a page of the route table, or an http(s) address in the web
  * view page. Nothing else is opened (javascript: and other schemes, unknown paths): it says "页面不存在".
  */
-export function menuJump(item: Pick<MenuItem, 'link'> | null | undefined): void {
+export async function menuJump(item: Pick<MenuItem, 'link'> | null | undefined): Promise<void> {
   const link = String(item?.link ?? '').trim()
   // Menus name pages with or without the leading "/".
-  const target = resolveServerLink(/^[A-Za-z0-9_-]+\//.test(link) && !/^https?:/i.test(link) ? `/${link}` : link)
+  const target = await resolveServerLink(/^[A-Za-z0-9_-]+\//.test(link) && !/^https?:/i.test(link) ? `/${link}` : link)
   if (target) void router.push(target.url)
   else showToast('页面不存在')
 }

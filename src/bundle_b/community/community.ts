@@ -6,7 +6,7 @@ import { config as settings } from '@/config'
 import { appOrigin } from '@/platform/canvas/poster'
 import { port } from '@/platform/ports'
 import { router } from '@/router'
-import { LOGIN_PAGE } from '@/router/pageList'
+import { LOGIN_PAGE } from '@/router/pagePaths'
 import { NETWORK_FAILURE_TEXT } from '@/utils/loadState'
 import { toast } from '@/utils/tools'
 

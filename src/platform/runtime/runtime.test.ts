@@ -57,7 +57,11 @@ afterEach(() => {
 const harnessParents = (page: { path: string }): string | undefined =>
   page.path === '/a/a' ? undefined : page.path === '/c/c' ? '/b/b?from=parent' : '/a/a'
 
-async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login/login', '/secret/secret']): Promise<Harness> {
+/**
+ * The runtime over the pages given. With `table`, pages and parents are answered only once the promise it
+ * gives settles, as by a table that loads first.
+ */
+async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login/login', '/secret/secret'], table?: () => Promise<void>): Promise<Harness> {
   const log: string[] = []
   const failures: NavFailure[] = []
   const holds = new Map<string, Promise<void>>()
@@ -69,8 +73,9 @@ async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login
       return [path, { path, window: { ...windowOptions, title: path }, load: async () => (await holds.get(path), screen) }]
     }),
   )
+  const resolve = (path: string) => definitions.get(path === '/' ? '/a/a' : path)
   const runtime = installRuntime({
-    resolve: (path) => definitions.get(path === '/' ? '/a/a' : path),
+    resolve: table ? (path) => table().then(() => resolve(path)) : resolve,
     entryPath: '/a/a',
     history,
     frame: PageFrame,
@@ -83,7 +88,7 @@ async function harness(initialUrl = '', pages = ['/a/a', '/b/b', '/c/c', '/login
       }
     },
     afterPaint: (fn) => setTimeout(fn, 0),
-    parentOf: harnessParents,
+    parentOf: table ? (page) => table().then(() => harnessParents(page)) : harnessParents,
   })
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -243,7 +248,9 @@ describe('failures and the navigation lock', () => {
 })
 
 describe('a back the app asks for never leaves the app', () => {
-  it.each([
+  // The parents answered at once, and by a table that loads first.
+  const tables: [string, (() => Promise<void>) | undefined][] = [['at once', undefined], ['from a loading table', () => Promise.resolve()]]
+  describe.each(tables)('with the parents answered %s', (_kind, table) => it.each([
     // case, start address, pages opened after it, back(n), stack after, history entries after
     ['back(1) from the only page opens its list in its place', '/c/c?id=7', [], 1, ['/b/b'], ['/b/b?from=parent']],
     ['back(1) from the only page without a list opens the home page', '/b/b?id=7', [], 1, ['/a/a'], ['/a/a']],
@@ -254,7 +261,7 @@ describe('a back the app asks for never leaves the app', () => {
     ['back(3) over a home page at the bottom uncovers it', '/a/a', ['/b/b', '/c/c'], 3, ['/a/a'], ['/a/a']],
     ['back(1) from a home page that is the only page keeps it', '/a/a', [], 1, ['/a/a'], ['/a/a']],
   ])('%s', async (_case, start, opened, n, stackAfter, historyAfter) => {
-    const t = await harness(start)
+    const t = await harness(start, undefined, table)
     for (const url of opened) await t.runtime.open(url)
     expect(await t.runtime.back(n)).toBeUndefined()
     await settle()
@@ -264,7 +271,7 @@ describe('a back the app asks for never leaves the app', () => {
     expect(t.quit.count).toBe(0)
     expect(t.history.left).toBe(false)
     expect(t.runtime.locked).toBe(false)
-  })
+  }))
 
   it('the parent that replaces the only page loads and shows; the page it replaces unloads', async () => {
     const t = await harness('/c/c')
@@ -298,6 +305,71 @@ describe('a back the app asks for never leaves the app', () => {
     expect(t.runtime.hasPageBelow()).toBe(false)
     await t.runtime.open('/b/b')
     expect(t.runtime.hasPageBelow()).toBe(true)
+  })
+})
+
+describe('pages and parents from a table that loads first', () => {
+  /** The table of the harness: it answers as `answer` does at the time it is asked. */
+  let answer: () => Promise<void>
+  const table = () => answer()
+  let letIn: () => void
+  /** Holds every answer until `letIn` is called. */
+  const holdTable = () => {
+    const held = new Promise<void>((resolve) => (letIn = resolve))
+    answer = () => held
+  }
+  afterEach(() => (answer = () => Promise.resolve()))
+  answer = () => Promise.resolve()
+
+  it('a move waits for the table under the lock; the page, the guard and an unknown page are answered from it', async () => {
+    const t = await harness('/a/a', undefined, table)
+    holdTable()
+    const opening = t.runtime.open('/secret/secret')
+    expect((await t.runtime.open('/b/b'))?.type).toBe(NavFailureType.busy)
+    letIn()
+    expect(await opening).toBeUndefined()
+    expect(t.paths()).toEqual(['/a/a', '/login/login'])
+    expect((await t.runtime.open('/missing/missing'))?.type).toBe(NavFailureType.unknownPage)
+    expect(t.paths()).toEqual(['/a/a', '/login/login'])
+  })
+
+  it('a back from the only page waits for its parent under the lock', async () => {
+    const t = await harness('/c/c', undefined, table)
+    holdTable()
+    const going = t.runtime.back()
+    expect((await t.runtime.open('/a/a'))?.type).toBe(NavFailureType.busy)
+    letIn()
+    expect(await going).toBeUndefined()
+    expect(t.paths()).toEqual(['/b/b'])
+    expect(t.history.current().url).toBe('/b/b?from=parent')
+  })
+
+  it('what the browser did while a parent was looked up is followed once the back has ended', async () => {
+    const t = await harness('/a/a', undefined, table)
+    holdTable()
+    const going = t.runtime.back()
+    t.history.userNavigate('/c/c?id=9')
+    letIn()
+    expect(await going).toBeUndefined()
+    await settle()
+    expect(t.paths()).toEqual(['/a/a', '/c/c'])
+    expect(t.history.current().state?.qvId).toBe(t.runtime.top.value?.id)
+  })
+
+  it('a table that does not load fails the move as a screen that does not load; the next move asks again', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await harness('/c/c', undefined, table)
+    answer = () => Promise.reject(new Error('network dropped'))
+    expect((await t.runtime.open('/b/b'))?.type).toBe(NavFailureType.loadFailed)
+    expect((await t.runtime.back())?.type).toBe(NavFailureType.loadFailed)
+    expect(t.failures.map((f) => f.type)).toEqual([NavFailureType.loadFailed, NavFailureType.loadFailed])
+    expect(reported).toHaveBeenCalledTimes(2)
+    expect(t.paths()).toEqual(['/c/c'])
+    expect(t.history.entries.map((e) => e.url)).toEqual(['/c/c'])
+    expect(t.runtime.locked).toBe(false)
+    answer = () => Promise.resolve()
+    expect(await t.runtime.open('/b/b')).toBeUndefined()
+    expect(t.paths()).toEqual(['/c/c', '/b/b'])
   })
 })
 

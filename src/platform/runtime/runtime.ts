@@ -41,7 +41,8 @@ export interface GuardTarget {
 }
 
 export interface RuntimeOptions {
-  resolve(path: string): PageDefinition | undefined
+  /** The page of a path, nothing for a path of no page; it may come later (a table that loads first). */
+  resolve(path: string): PageDefinition | undefined | Promise<PageDefinition | undefined>
   /** Page opened at start when the address names none. */
   entryPath: string
   history: HistoryPort
@@ -58,9 +59,9 @@ export interface RuntimeOptions {
   /**
    * The page that stands in for the page below `page` when the stack holds none (after a reload or a
    * start on a deep link): the list it belongs to, or the home page of its side. Nothing for a page
-   * that has none above it (a home page).
+   * that has none above it (a home page). It may come later (a table that loads first).
    */
-  parentOf?(page: StackEntry): string | undefined
+  parentOf?(page: StackEntry): string | undefined | Promise<string | undefined>
   /** Told each time a page raises its `firstPicture`. */
   onFirstPicture?(): void
 }
@@ -222,16 +223,33 @@ export function createPageRuntime(options: RuntimeOptions) {
     return { qvId: entry.id, qvIndex: base + stack.indexOf(entry) }
   }
 
-  /** Resolves the target of a move, with the guard applied. */
-  function target(url: string) {
-    let { path, query } = parseUrl(url)
-    let def = options.resolve(path)
+  /**
+   * Looks up what a move needs to know before it can go (a page's definition, a page's parent); a lookup
+   * that fails (the table it needs did not load) fails the move as a screen that does not load does.
+   */
+  async function lookUp<T>(url: string, what: string, find: () => T | Promise<T>): Promise<T> {
+    try {
+      return await find()
+    } catch (error) {
+      reportError(error)
+      throw new Failure(NavFailureType.loadFailed, url, `${what} could not be looked up`)
+    }
+  }
+
+  async function resolve(url: string, path: string): Promise<PageDefinition> {
+    const def = await lookUp(url, `the page ${path}`, () => options.resolve(path))
     if (!def) throw new Failure(NavFailureType.unknownPage, url, `no page answers to ${path}`)
+    return def
+  }
+
+  /** Resolves the target of a move, with the guard applied. */
+  async function target(url: string) {
+    let { path, query } = parseUrl(url)
+    let def = await resolve(url, path)
     const instead = options.guard?.({ path: def.path, query, def })
     if (instead !== undefined) {
       ;({ path, query } = parseUrl(instead))
-      def = options.resolve(path)
-      if (!def) throw new Failure(NavFailureType.unknownPage, instead, `no page answers to ${path}`)
+      def = await resolve(instead, path)
     }
     return { path: def.path, query, def }
   }
@@ -275,7 +293,7 @@ export function createPageRuntime(options: RuntimeOptions) {
     if (locked) return busy(url)
     locked = true
     try {
-      const { path, query, def } = target(url)
+      const { path, query, def } = await target(url)
       const screen = await loadScreen(def, url)
       const entry = makeEntry(path, query, def, screen)
       if (kind === 'open') {
@@ -335,9 +353,24 @@ export function createPageRuntime(options: RuntimeOptions) {
     if (locked || steps < stack.length) return back(steps)
     const bottom = stack[0]
     if (!bottom) return back(steps)
-    const parent = options.parentOf?.(bottom)
-    if (parent !== undefined) return move('relaunch', parent)
-    return stack.length > 1 ? back(stack.length - 1) : undefined
+    const url = top.value?.url ?? ''
+    // Finding the parent is part of the move: no other move starts meanwhile.
+    locked = true
+    let parent: string | undefined
+    try {
+      parent = await lookUp(url, `the parent of ${bottom.path}`, () => options.parentOf?.(bottom))
+    } catch (error) {
+      const failure = fail(error, url)
+      unlock()
+      return failure
+    }
+    if (parent === undefined && stack.length === 1) {
+      unlock()
+      return undefined
+    }
+    // Straight on to the move that follows, which takes the lock again and hears what the browser did meanwhile.
+    locked = false
+    return parent !== undefined ? move('relaunch', parent) : back(stack.length - 1)
   }
 
   // ---- the browser's own moves ------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { router } from '@/router'
-import { LOGIN_PAGE } from '@/router/pageList'
+import { LOGIN_PAGE } from '@/router/pagePaths'
 import { turnedAwayPage } from '@/router/guard'
 import type { NavResult, PageContext } from '@/platform/runtime'
 import { isPhone } from '@/utils/customTools'
@@ -21,9 +21,9 @@ export const PASSWORD_LENGTH = { min: 6, max: 20 } as const
  * started the stack over (a tab page) is again the only page. Otherwise back to the page the user came
  * from, else the personal centre.
  */
-export function leaveLogin(page: PageContext | null): Promise<NavResult> {
+export async function leaveLogin(page: PageContext | null): Promise<NavResult> {
   const below = (page?.depth() ?? 0) > 0
-  const turnedAway = turnedAwayPage(page?.query)
+  const turnedAway = await turnedAwayPage(page?.query)
   if (turnedAway) return below ? router.replace(turnedAway) : router.replaceAll(turnedAway)
   return below ? router.back() : router.replaceAll(AFTER_LOGIN_PAGE)
 }
