@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startChunkNamer } from './startChunks'
+import { SMALLEST_SHARED_CHUNK, startChunkNamer } from './startChunks'
 import { vantControlResolver } from './vantResolver'
 import { appComponentResolver } from './appComponentResolver'
 
@@ -14,14 +14,18 @@ const GRAPH: Record<string, string[]> = {
   '/app/src/search.vue': [],
   '/app/src/swipe.ts': [],
   '/app/src/goods.vue': ['/app/src/swipe.ts', '/app/src/gallery.vue', '/app/src/price.ts'],
-  '/app/src/gallery.vue': [],
+  '/app/src/gallery.vue': ['/app/src/note.ts'],
   '/app/src/login.vue': ['/app/src/swipe.ts', '/app/src/price.ts', '/app/src/form.ts'],
-  '/app/src/board.vue': ['/app/src/search.vue'],
+  '/app/src/board.vue': ['/app/src/search.vue', '/app/src/note.ts'],
+  '/app/src/note.ts': [],
   '/app/src/price.ts': [],
   '/app/src/form.ts': ['/app/src/router.ts'],
   '/app/src/other.vue': [],
 }
-const ctx = { getModuleInfo: (id: string) => (GRAPH[id] ? { importedIds: GRAPH[id] } : null) }
+// Code of the pieces that a pair of pages shares: enough for a file of its own, or too little.
+const BIG = 'x'.repeat(SMALLEST_SHARED_CHUNK)
+const CODE: Record<string, string> = { '/app/src/price.ts': BIG, '/app/src/search.vue': BIG, '/app/src/note.ts': 'export const note = 1' }
+const ctx = { getModuleInfo: (id: string) => (GRAPH[id] ? { importedIds: GRAPH[id], code: CODE[id] ?? '' } : null) }
 
 describe('the chunks of the start pages', () => {
   const nameOf = startChunkNamer('/app', { chunk: 'index', source: 'src/main.ts' }, [
@@ -38,6 +42,7 @@ describe('the chunks of the start pages', () => {
     ['a piece most start pages share goes with the entry', '/app/src/swipe.ts', 'index'],
     ['a piece two of four start pages share goes to a chunk of those two', '/app/src/price.ts', 'start-shared-goods-login'],
     ['another pair of pages shares another chunk', '/app/src/search.vue', 'start-shared-board-home'],
+    ['what a pair shares goes with the entry when it is too little for a file of its own', '/app/src/note.ts', 'index'],
     ['a start page that imports what the entry has leaves it there', '/app/src/form.ts', 'start-login'],
     ['a piece a page shares with what it draws at once stays with the page', '/app/src/badge.ts', 'start-home'],
     ["the page's own entry and the module preload helper", '/app/index.html', 'index'],

@@ -4,6 +4,8 @@ import type { StartPage } from './startPreloads.ts'
 /** The few facts of a module the chunk naming reads. */
 interface ModuleFacts {
   importedIds: readonly string[]
+  /** The module's code as the bundler holds it before minifying (none for a module it did not load). */
+  code?: string | null
 }
 type ModuleFactsOf = (id: string) => ModuleFacts | null
 
@@ -14,6 +16,13 @@ export interface StartChunk extends StartPage {
 
 /** The page's own entry module and the module preload helper it imports. */
 const BUILD_ENTRY_MODULES = /(^|\/)index\.html$|modulepreload-polyfill/
+
+/**
+ * What a few start pages share goes with the entry when it is less code than this (before minifying):
+ * a file of its own would cost those pages a request, which on a phone's network weighs more than the
+ * few kilobytes the other starts would save.
+ */
+export const SMALLEST_SHARED_CHUNK = 8_000
 
 /** The chunk of what several start pages share: "start-home" and "start-goods" share "start-shared-goods-home". */
 export const sharedChunkName = (chunks: readonly string[]): string =>
@@ -56,8 +65,18 @@ export function startChunkNamer(root: string, entry: { chunk: string; source: st
       }
     }
     // What most start pages share is cheaper in the entry: one file fewer for each, and it compresses
-    // with the rest.
-    const chunkOf = (sharing: string[]) => (sharing.length === 1 ? sharing[0] : sharing.length * 2 > pages.length ? entry.chunk : sharedChunkName(sharing))
+    // with the rest. So is what a few share when it is little.
+    const sharedSize = new Map<string, number>()
+    for (const [id, sharing] of owners) {
+      if (sharing.length === 1) continue
+      const name = sharedChunkName(sharing)
+      sharedSize.set(name, (sharedSize.get(name) ?? 0) + (factsOf(id)?.code?.length ?? 0))
+    }
+    const chunkOf = (sharing: string[]): string => {
+      if (sharing.length === 1) return sharing[0]
+      const name = sharedChunkName(sharing)
+      return sharing.length * 2 > pages.length || (sharedSize.get(name) ?? 0) < SMALLEST_SHARED_CHUNK ? entry.chunk : name
+    }
     for (const [id, sharing] of owners) into.set(id, chunkOf(sharing))
     return into
   }
