@@ -268,6 +268,17 @@ async function timeMove(request: MoveRequest): Promise<MoveOutcome> {
   return { ok: true, paintMs: t2 - t0, domMs: t1 - t0 }
 }
 
+/**
+ * Runs inside the page: the same wait as a timed move (a calm page, then two animation frames) with no
+ * move at all. It is the frame clock's share of every move's figure.
+ */
+async function timeNoMove(): Promise<number> {
+  await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }))
+  const t0 = performance.now()
+  for (let i = 0; i < 2; i++) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  return performance.now() - t0
+}
+
 async function move(page: Page, request: MoveRequest): Promise<{ paintMs: number; domMs: number }> {
   const outcome = await page.evaluate(timeMove, request)
   if (!outcome.ok) throw new CannotRun(`page move: ${outcome.error}`)
@@ -312,6 +323,8 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
     back.push(returned.paintMs)
     backDom.push(returned.domMs)
   }
+  const idle: number[] = []
+  for (let round = 0; round < ROUNDS; round++) idle.push(await page.evaluate(timeNoMove))
   await context.close()
 
   const line = (name: string, paint: number[], dom: number[], budget: number): string => {
@@ -323,6 +336,7 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
   out()
   out(line('open page', open, openDom, BUDGET.openMs))
   out(line('go back', back, backDom, BUDGET.backMs))
+  out(`  no move    median ${padNum(percentile(idle, 0.5).toFixed(1), 5)} ms   (the same wait with no move: what the frame clock alone gives)`)
   if (pageErrors.length) {
     out()
     out(`  the page reported ${pageErrors.length} error(s) during the run; first: ${pageErrors[0]}`)
