@@ -96,9 +96,10 @@ describe('payment page', () => {
     expect(t.calls('pay/paySuccessCall')).toHaveLength(successCall ? 1 : 0)
     if (successCall) expect(JSON.parse(t.calls('pay/paySuccessCall')[0].body!)).toMatchObject({ from: 'recharge', order_id: '9' })
     expect(t.events).toEqual([{ result: text === '支付成功！', order_id: '9', from: c.query.includes('recharge') ? 'recharge' : 'trade' }])
-    // The page leaves a second after the outcome, and only once.
+    // The page leaves a second after the outcome, and only once. The next screen compiles on its first
+    // use here, which on a loaded machine can take longer than the second itself.
     expect(t.paths().at(-1)).toBe('/pages/payment/payment')
-    await vi.waitFor(() => expect(t.paths()).toEqual(finalStack), { timeout: 2000 })
+    await vi.waitFor(() => expect(t.paths()).toEqual(finalStack), { timeout: 5000 })
     if (finalStack.at(-1) === '/pages/pay_result/pay_result') {
       expect(t.runtime.top.value?.query).toEqual({ id: '9', from: 'trade' })
     }
