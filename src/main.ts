@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import RouterLink from './router/RouterLink.vue'
 import { createAppRouter, router } from './router'
-import { loadScreenTable } from './router/routes'
+import { loadPageTable } from './router/routes'
 import { Cache } from './state/Cache'
 import { session } from './state/session'
 import { appGlobals } from './state/appGlobals'
@@ -61,7 +61,7 @@ function startApp() {
     // screen's own pictures had their time.
     whenIdle(
       () => {
-        void loadScreenTable().catch(() => undefined)
+        void loadPageTable().catch(() => undefined)
         void preloadFeedback().catch(() => undefined)
         void preloadAdapters().catch(() => undefined)
       },

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createAppRouter } from '@/router'
-import { loadScreenTable } from '@/router/routes'
+import { loadPageTable } from '@/router/routes'
 import { createMemoryHistory } from '@/platform/runtime/history'
 import type { PageRuntime } from '@/platform/runtime'
 import { setAdapter } from '@/platform/ports'
@@ -42,7 +42,7 @@ beforeEach(async () => {
   runtime = createAppRouter({ isLoggedIn: () => true, history: createMemoryHistory(HOME) }).runtime
   await runtime.launch()
   // The app has the page table from the idle moment after its first screen on: a tap knows its page at once.
-  await loadScreenTable()
+  await loadPageTable()
   // A second page, so that a restart of the stack shows.
   await runtime.open(`${GOODS}?id=1`)
 })

@@ -36,7 +36,7 @@ const startRoutes = new Map<string, Route>(startPageList.map((page) => [page.pat
 let table: PageTable | undefined
 
 /** The page table, with every page's screen loader; a failed load (the network dropped) is tried again by the next caller. */
-export const loadScreenTable: () => Promise<PageTable> = loadOnce(() => import('./pageTable').then((loaded) => (table = loaded)))
+export const loadPageTable: () => Promise<PageTable> = loadOnce(() => import('./pageTable').then((loaded) => (table = loaded)))
 
 const pagePath = (path: string): string => (path === '/' || path === '' ? ENTRY_PAGE : path)
 
@@ -51,7 +51,7 @@ export function findRoute(path: string): Route | undefined {
 
 /** The route of a page path, the page table loaded where it is needed; nothing for a path of no page. */
 export async function lookUpRoute(path: string): Promise<Route | undefined> {
-  return findRoute(path) ?? (await loadScreenTable()).routes.get(pagePath(path))
+  return findRoute(path) ?? (await loadPageTable()).routes.get(pagePath(path))
 }
 
 /** What the page runtime opens for a path: a known route at once, any other once the page table is in. */
@@ -61,10 +61,10 @@ export function resolvePage(path: string): PageDefinition | undefined | Promise<
 }
 
 /** The page a back from `path` opens when nothing lies below it (see parents.ts). */
-export const parentOf = async (path: string, query: PageQuery): Promise<string | undefined> => (await loadScreenTable()).parentPage(path, query)
+export const parentOf = async (path: string, query: PageQuery): Promise<string | undefined> => (await loadPageTable()).parentPage(path, query)
 
 /** Every page's route, in the order of the page list. */
-export const allRoutes = async (): Promise<Route[]> => [...(await loadScreenTable()).routes.keys()].map((path) => findRoute(path) as Route)
+export const allRoutes = async (): Promise<Route[]> => [...(await loadPageTable()).routes.keys()].map((path) => findRoute(path) as Route)
 
 /** Whether a page's route and screen come without the page table. */
 export const isStartPage = (path: string): boolean => path in startScreens
