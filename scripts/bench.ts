@@ -1,16 +1,18 @@
 /**
  * Sizes, Lighthouse figures and page-move times of the demo build, each beside its budget.
  *
- *   npm run bench [-- --only=lighthouse|--only=sizes] [--runs=N] [--save=DIR]
+ *   npm run bench [-- --only=lighthouse|--only=sizes|--only=moves] [--runs=N] [--save=DIR]
  *
  * Builds the app in demo mode, weighs the first screen and every page chunk (gzip), serves the build
  * with its demo server, runs Lighthouse on the home page, goods details and the purchase list for a
  * first start and for a signed-in start, and on the login page for a first start signed out (with a
- * one-page Vant app built on the fly as the floor, audited in the same rounds), weighs the pictures the home page shows first and times opening a page and
- * going back in headless Chromium. It reports figures and never fails on one: the exit code is non-zero
- * only when it cannot run at all. `--only=lighthouse` skips the pictures and the moves, `--runs` sets
- * the audits per row (3), `--save` keeps each Lighthouse report as JSON in a folder. `--only=sizes` builds,
- * weighs and stops: a fast loop while trimming what the first screen loads.
+ * one-page Vant app built on the fly as the floor, audited in the same rounds), weighs the pictures the
+ * home page shows first and times opening a page and going back in headless Chromium, in turns with the
+ * app of an earlier commit built on the fly as the moves' reference. It reports figures and never fails on
+ * one: the exit code is non-zero only when it cannot run at all. `--only=lighthouse` skips the pictures
+ * and the moves, `--runs` sets the audits per row (3), `--save` keeps each Lighthouse report as JSON in a
+ * folder. `--only=sizes` builds, weighs and stops: a fast loop while trimming what the first screen
+ * loads. `--only=moves` skips Lighthouse and the pictures.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -25,6 +27,8 @@ import { ENTRY_PAGE, LOGIN_PAGE } from '../src/router/pagePaths'
 import { START_PAGES } from '../build/startPages'
 import { startFloor } from './bench/floor'
 import type { Floor } from './bench/floor'
+import { startReference } from './bench/reference'
+import type { Reference } from './bench/reference'
 import { launchForLighthouse, runAudit } from './bench/lighthouse'
 import type { Audit } from './bench/lighthouse'
 import { allWithin, lighthouseTable, medianFigures, runLines } from './bench/lighthouseTable'
@@ -46,8 +50,6 @@ const BUDGET = {
   /** One start page's first screen: the entry, the page's start chunk and what index.html fetches with it. */
   startPageJs: 70,
   pageChunk: 30,
-  openMs: 30,
-  backMs: 27,
   firstScreenIcons: 10,
   chartLoad: 50,
 } as const
@@ -60,7 +62,17 @@ const START_ROWS = [
   { label: 'login', path: '/pages/login/login', address: '/pages/login/login' },
 ] as const
 
-const ROUNDS = 30
+/**
+ * The page moves are timed beside the app as it stood before the latest work on the start (entry split,
+ * lazy route table), whose move times that work had to keep. Most of a move's figure is the frame
+ * clock's (see "no move"), and what the clock gives depends on the machine and its load, so the budget
+ * is that build's figure in the same run rather than a number written down once.
+ */
+const MOVE_REFERENCE_COMMIT = '73b0868'
+/** How far above the reference's median a move may be: the two builds' medians differ by up to 0.7 ms from run to run. */
+const MOVE_TOLERANCE_MS = 1
+
+const ROUNDS = 120
 const WARM_UP_ROUNDS = 4
 /** A move that has not painted after this long is broken, not slow. */
 const MOVE_TIMEOUT_MS = 10_000
@@ -199,9 +211,13 @@ interface AppHandle {
 }
 
 interface MoveRequest {
-  kind: 'push' | 'back'
+  /** `none` times the same wait with no move: the frame clock's share of every move's figure. */
+  kind: 'push' | 'back' | 'none'
   url: string
   timeoutMs: number
+  /** When in a frame the move starts, as a share of one frame (0 to 1) after the frame's start. */
+  phase: number
+  frameMs: number
 }
 
 type MoveOutcome = { ok: true; paintMs: number; domMs: number } | { ok: false; error: string }
@@ -218,20 +234,33 @@ async function timeMove(request: MoveRequest): Promise<MoveOutcome> {
   const below = stack[stack.length - 2]
   if (!top) return { ok: false, error: 'the page stack is empty' }
   if (request.kind === 'back' && !below) return { ok: false, error: 'nothing to go back to' }
-  const wantPath = request.kind === 'push' ? request.url.split('?')[0] : below.path
+  const wantPath = request.kind === 'push' ? request.url.split('?')[0] : request.kind === 'back' ? below.path : top.path
   const arrived = (): boolean => {
+    if (request.kind === 'none') return true
     const el = document.querySelector('.qv-page')
     if (!el || el.getAttribute('data-page-path') !== wantPath) return false
     const id = el.getAttribute('data-page-id')
     return request.kind === 'push' ? id !== String(top.id) : id === String(below.id)
   }
-  const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  const frame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve))
 
   // Start from a calm page: leftovers of the previous move are not this move's cost.
   await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }))
+  // A tap comes at any moment of a frame, and how long it waits for the next one is the frame clock's
+  // doing: start at the asked moment after a frame's start, once that empty frame has rendered.
+  const frameStart = await frame()
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+  const startAt = frameStart + request.phase * request.frameMs
+  while (performance.now() < startAt) {
+    // A timer is not this precise; the page has nothing else to do meanwhile.
+  }
 
   const t0 = performance.now()
-  const result = request.kind === 'push' ? app.router.push(request.url) : app.router.back()
+  const result: Promise<unknown> = request.kind === 'push' ? app.router.push(request.url) : request.kind === 'back' ? app.router.back() : Promise.resolve(undefined)
   try {
     await new Promise<void>((resolve, reject) => {
       if (arrived()) return resolve()
@@ -268,15 +297,12 @@ async function timeMove(request: MoveRequest): Promise<MoveOutcome> {
   return { ok: true, paintMs: t2 - t0, domMs: t1 - t0 }
 }
 
-/**
- * Runs inside the page: the same wait as a timed move (a calm page, then two animation frames) with no
- * move at all. It is the frame clock's share of every move's figure.
- */
-async function timeNoMove(): Promise<number> {
-  await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }))
-  const t0 = performance.now()
-  for (let i = 0; i < 2; i++) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-  return performance.now() - t0
+/** Runs inside the page: the frame interval, the median of a few frames. */
+async function frameInterval(): Promise<number> {
+  const stamps: number[] = []
+  for (let i = 0; i < 11; i++) stamps.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)))
+  const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]).sort((a, b) => a - b)
+  return gaps[Math.floor(gaps.length / 2)]
 }
 
 async function move(page: Page, request: MoveRequest): Promise<{ paintMs: number; domMs: number }> {
@@ -290,13 +316,29 @@ const percentile = (values: readonly number[], p: number): number => {
   return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)]
 }
 
-async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
+interface MoveSeries {
+  open: number[]
+  back: number[]
+  openDom: number[]
+  backDom: number[]
+}
+
+interface MoveSubject {
+  page: Page
+  frameMs: number
+  errors: string[]
+  series: MoveSeries
+  close(): Promise<void>
+}
+
+/** A page of its own on `baseUrl`'s home page, ready for timed moves. */
+async function openMoveSubject(browser: Browser, baseUrl: string): Promise<MoveSubject> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' })
   const page = await context.newPage()
-  const pageErrors: string[] = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
   page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text())
+    if (message.type() === 'error') errors.push(message.text())
   })
   // tsx names functions through a helper that only exists in Node; the timed function runs in the page.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)')
@@ -304,42 +346,77 @@ async function reportMoves(browser: Browser, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/#${HOME_PAGE}`)
   await page
     .waitForFunction((home) => document.querySelector('.qv-page')?.getAttribute('data-page-path') === home && !document.getElementById('launch-screen'), HOME_PAGE, { timeout: 15_000 })
-    .catch(() => {
-      throw new CannotRun(`the home page did not show at ${baseUrl}/#${HOME_PAGE}${pageErrors.length ? `: ${pageErrors.join('; ')}` : ''}`)
+    .catch(async () => {
+      await context.close()
+      throw new CannotRun(`the home page did not show at ${baseUrl}/#${HOME_PAGE}${errors.length ? `: ${errors.join('; ')}` : ''}`)
     })
+  const frameMs = await page.evaluate(frameInterval)
+  return { page, frameMs, errors, series: { open: [], back: [], openDom: [], backDom: [] }, close: () => context.close() }
+}
 
-  const target = (round: number): string => (round % 2 === 0 ? SHOP_STREET : `${GOODS_DETAILS}?id=${1 + Math.floor(round / 2)}`)
-  const open: number[] = []
-  const back: number[] = []
-  const openDom: number[] = []
-  const backDom: number[] = []
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    const url = target(round)
-    const opened = await move(page, { kind: 'push', url, timeoutMs: MOVE_TIMEOUT_MS })
-    const returned = await move(page, { kind: 'back', url, timeoutMs: MOVE_TIMEOUT_MS })
-    if (round < WARM_UP_ROUNDS) continue
-    open.push(opened.paintMs)
-    openDom.push(opened.domMs)
-    back.push(returned.paintMs)
-    backDom.push(returned.domMs)
+const moveTarget = (round: number): string => (round % 2 === 0 ? SHOP_STREET : `${GOODS_DETAILS}?id=${1 + Math.floor(round / 2)}`)
+/** The n-th start moment in a frame: spread evenly over the frame, the same for every build timed. */
+const movePhase = (n: number): number => (n * 0.6180339887498949) % 1
+
+/** Opens a page on top of the home page and goes back, once per round; `record` false for warm-up rounds. */
+async function timeRounds(subject: MoveSubject, from: number, count: number, record: boolean): Promise<void> {
+  for (let round = from; round < from + count; round++) {
+    const url = moveTarget(round)
+    const timing = { url, timeoutMs: MOVE_TIMEOUT_MS, frameMs: subject.frameMs }
+    const opened = await move(subject.page, { ...timing, kind: 'push', phase: movePhase(2 * round) })
+    const returned = await move(subject.page, { ...timing, kind: 'back', phase: movePhase(2 * round + 1) })
+    if (!record) continue
+    subject.series.open.push(opened.paintMs)
+    subject.series.openDom.push(opened.domMs)
+    subject.series.back.push(returned.paintMs)
+    subject.series.backDom.push(returned.domMs)
+  }
+}
+
+/** Rounds per turn when today's build and the reference take turns, so that a drift of the machine meets both. */
+const ROUNDS_PER_TURN = 5
+
+async function reportMoves(browser: Browser, baseUrl: string, reference: Reference | undefined, referenceProblem: string | undefined): Promise<void> {
+  const today = await openMoveSubject(browser, baseUrl)
+  const before = reference ? await openMoveSubject(browser, reference.url) : undefined
+  const subjects = before ? [today, before] : [today]
+  for (const subject of subjects) await timeRounds(subject, 0, WARM_UP_ROUNDS, false)
+  for (let from = WARM_UP_ROUNDS; from < WARM_UP_ROUNDS + ROUNDS; from += ROUNDS_PER_TURN) {
+    for (const subject of subjects) await timeRounds(subject, from, Math.min(ROUNDS_PER_TURN, WARM_UP_ROUNDS + ROUNDS - from), true)
   }
   const idle: number[] = []
-  for (let round = 0; round < ROUNDS; round++) idle.push(await page.evaluate(timeNoMove))
-  await context.close()
-
-  const line = (name: string, paint: number[], dom: number[], budget: number): string => {
-    const median = percentile(paint, 0.5)
-    return `  ${pad(name, 10)} median ${padNum(median.toFixed(1), 5)} ms   p90 ${padNum(percentile(paint, 0.9).toFixed(1), 5)} ms   budget ${budget} ms   ${pad(verdict(median, budget), 4)}  (in the document after ${percentile(dom, 0.5).toFixed(1)} ms median)`
+  for (let round = 0; round < ROUNDS; round++) {
+    idle.push((await move(today.page, { kind: 'none', url: '', timeoutMs: MOVE_TIMEOUT_MS, frameMs: today.frameMs, phase: movePhase(round) })).paintMs)
   }
+  for (const subject of subjects) await subject.close()
+
+  const median = (values: readonly number[]): number => percentile(values, 0.5)
+  const line = (name: string, paint: number[], dom: number[], referencePaint: number[] | undefined, referenceDom: number[] | undefined): string => {
+    const figures = `${pad(name, 10)} median ${padNum(median(paint).toFixed(1), 5)} ms   p90 ${padNum(percentile(paint, 0.9).toFixed(1), 5)} ms`
+    const inDocument = `in the document after ${median(dom).toFixed(1)} ms`
+    if (!referencePaint || !referenceDom) return `  ${figures}   (${inDocument})`
+    const budget = median(referencePaint) + MOVE_TOLERANCE_MS
+    const against = `reference ${padNum(median(referencePaint).toFixed(1), 5)} ms   budget ${padNum(budget.toFixed(1), 5)} ms   ${pad(verdict(median(paint), budget), 4)}`
+    return `  ${figures}   ${against}  (${inDocument}, reference ${median(referenceDom).toFixed(1)} ms)`
+  }
+  const ref = before?.series
   out(`Page moves: Chromium headless ${VIEWPORT.width}x${VIEWPORT.height}, home page -> ${SHOP_STREET} / ${GOODS_DETAILS}?id=N and back,`)
-  out(`${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds; router call until painted (new top page, then two animation frames)`)
+  out(`${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds; router call until painted (new top page, then two animation frames),`)
+  out('each started at its own moment of a frame, as a tap comes')
+  if (reference) {
+    out(`Reference: the app at ${reference.commit}, timed in turns of ${ROUNDS_PER_TURN} rounds with today's build at the same moments;`)
+    out(`budget: the reference's median + ${MOVE_TOLERANCE_MS} ms`)
+  } else {
+    out(`No reference, so no budget: ${referenceProblem ?? 'not built'}`)
+  }
   out()
-  out(line('open page', open, openDom, BUDGET.openMs))
-  out(line('go back', back, backDom, BUDGET.backMs))
-  out(`  no move    median ${padNum(percentile(idle, 0.5).toFixed(1), 5)} ms   (the same wait with no move: what the frame clock alone gives)`)
-  if (pageErrors.length) {
+  out(line('open page', today.series.open, today.series.openDom, ref?.open, ref?.openDom))
+  out(line('go back', today.series.back, today.series.backDom, ref?.back, ref?.backDom))
+  out(`  no move    median ${padNum(median(idle).toFixed(1), 5)} ms   (the same wait with no move: what the frame clock alone gives)`)
+  for (const [name, subject] of [['today\'s build', today], ['the reference', before]] as const) {
+    if (!subject?.errors.length) continue
     out()
-    out(`  the page reported ${pageErrors.length} error(s) during the run; first: ${pageErrors[0]}`)
+    out(`  ${name} reported ${subject.errors.length} error(s) during the run; first: ${subject.errors[0]}`)
   }
 }
 
@@ -442,19 +519,21 @@ async function reportFirstScreenPictures(browser: Browser, baseUrl: string): Pro
 interface Options {
   onlyLighthouse: boolean
   onlySizes: boolean
+  onlyMoves: boolean
   runs: number
   saveDir?: string
 }
 
 function options(argv: readonly string[]): Options {
-  const opts: Options = { onlyLighthouse: false, onlySizes: false, runs: 3 }
+  const opts: Options = { onlyLighthouse: false, onlySizes: false, onlyMoves: false, runs: 3 }
   for (const arg of argv) {
     const [name, value] = arg.split('=', 2)
     if (name === '--only' && value === 'lighthouse') opts.onlyLighthouse = true
     else if (name === '--only' && value === 'sizes') opts.onlySizes = true
+    else if (name === '--only' && value === 'moves') opts.onlyMoves = true
     else if (name === '--runs' && /^[1-9]\d?$/.test(value ?? '')) opts.runs = Number(value)
     else if (name === '--save' && value) opts.saveDir = value
-    else throw new CannotRun(`unknown option ${arg} (known: --only=lighthouse, --only=sizes, --runs=N, --save=DIR)`)
+    else throw new CannotRun(`unknown option ${arg} (known: --only=lighthouse, --only=sizes, --only=moves, --runs=N, --save=DIR)`)
   }
   return opts
 }
@@ -473,26 +552,37 @@ async function main(): Promise<void> {
   let server: PreviewServer | undefined
   let browser: Browser | undefined
   let floor: Floor | undefined
+  let reference: Reference | undefined
   try {
     server = await preview({ root: repoRoot, mode: 'demo', logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
     const url = server.resolvedUrls?.local[0]
     if (!url) throw new CannotRun('the demo server did not start')
-    out('Building the floor app ...')
-    floor = await startFloor(repoRoot).catch((error: unknown) => {
-      throw new CannotRun(`the floor app: ${error instanceof Error ? error.message : String(error)}`)
-    })
-    out()
-    await reportLighthouse(executablePath, url.replace(/\/$/, ''), floor, opts.runs, opts.saveDir)
-    if (opts.onlyLighthouse) return
+    if (!opts.onlyMoves) {
+      out('Building the floor app ...')
+      floor = await startFloor(repoRoot).catch((error: unknown) => {
+        throw new CannotRun(`the floor app: ${error instanceof Error ? error.message : String(error)}`)
+      })
+      out()
+      await reportLighthouse(executablePath, url.replace(/\/$/, ''), floor, opts.runs, opts.saveDir)
+      if (opts.onlyLighthouse) return
+    }
     try {
       browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
     } catch (error) {
       throw new CannotRun(`Chromium at ${executablePath} did not start: ${error instanceof Error ? error.message : String(error)}`)
     }
-    await reportFirstScreenPictures(browser, url.replace(/\/$/, ''))
-    await reportMoves(browser, url.replace(/\/$/, ''))
+    if (!opts.onlyMoves) await reportFirstScreenPictures(browser, url.replace(/\/$/, ''))
+    out('Building the page moves\' reference ...')
+    let referenceProblem: string | undefined
+    reference = await startReference(repoRoot, MOVE_REFERENCE_COMMIT).catch((error: unknown) => {
+      referenceProblem = `the app at ${MOVE_REFERENCE_COMMIT}: ${error instanceof Error ? error.message : String(error)}`
+      return undefined
+    })
+    out()
+    await reportMoves(browser, url.replace(/\/$/, ''), reference, referenceProblem)
   } finally {
     await browser?.close()
+    await reference?.close()
     await floor?.close()
     await server?.close()
   }
