@@ -1,5 +1,6 @@
 import * as paths from '../src/api/paths.ts'
 import { FIRST_BOARD_QUERY } from '../src/procurement/api/boardQuery.ts'
+import { ENTRY_PAGE, LOGIN_PAGE, MALL_HOME } from '../src/router/pagePaths.ts'
 import type { EarlyPage, EarlyRequest } from '../src/platform/net/earlyStart.ts'
 import type { StartChunk } from './startChunks.ts'
 import type { StartPage } from './startPreloads.ts'
@@ -8,13 +9,12 @@ import type { StartPage } from './startPreloads.ts'
 // above the fold by itself, the goods details and the purchase list that shared links open. Each of the
 // last three has its first screen built into a chunk of its own.
 const INITIATION = 'src/pages/initiation/initiation.vue'
-const LOGIN = '/pages/login/login'
 export const START_PAGES: StartChunk[] = [
-  { path: '/pages/index/index', source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue'], chunk: 'start-home' },
+  { path: MALL_HOME, source: 'src/pages/index/index.vue', with: ['src/components/bubbleTips.vue'], chunk: 'start-home' },
   { path: '/pages/goods_details/goods_details', source: 'src/pages/goods_details/goods_details.vue', chunk: 'start-goods' },
-  { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue', chunk: 'start-procure', guest: LOGIN },
+  { path: '/procurement/pages/procurement/procure', source: 'src/procurement/pages/procurement/procure.vue', chunk: 'start-procure', guest: LOGIN_PAGE },
   // A guest who starts on a page that needs a login meets the login page first.
-  { path: LOGIN, source: 'src/pages/login/login.vue', chunk: 'start-login' },
+  { path: LOGIN_PAGE, source: 'src/pages/login/login.vue', chunk: 'start-login' },
 ]
 // What those pages ask the server for first, asked by index.html while the entry downloads. Every start
 // asks for the configuration, and with a login for the user; each page then for its own first screen.
@@ -27,7 +27,7 @@ const advertsOf = (pid: number, picture?: boolean): EarlyRequest => ({ path: `${
 // The login page's largest picture is the logo the configuration names: the configuration goes first, alone.
 const LOGIN_FIRST: EarlyRequest[] = [{ path: paths.getConfig, picture: 'data.shop_login_logo' }]
 export const EARLY_PLAN: Record<string, EarlyPage> = {
-  '/pages/index/index': startRequests({
+  [MALL_HOME]: startRequests({
     requests: [advertsOf(7, true), advertsOf(8), { path: paths.getHome }, { path: `${paths.getMenu}?type=1` }],
   }),
   '/pages/goods_details/goods_details': startRequests({
@@ -41,6 +41,6 @@ export const EARLY_PLAN: Record<string, EarlyPage> = {
     guestRequests: LOGIN_FIRST,
   }),
   // A start on the login page itself (an ended session's): with a stored login the app asks for the user too.
-  [LOGIN]: { requests: LOGIN_FIRST, signedInRequests: [{ path: paths.getUser }] },
+  [LOGIN_PAGE]: { requests: LOGIN_FIRST, signedInRequests: [{ path: paths.getUser }] },
 }
-export const START_PRELOADS: StartPage[] = [{ path: '', source: INITIATION }, { path: '/pages/initiation/initiation', source: INITIATION }, ...START_PAGES]
+export const START_PRELOADS: StartPage[] = [{ path: '', source: INITIATION }, { path: ENTRY_PAGE, source: INITIATION }, ...START_PAGES]

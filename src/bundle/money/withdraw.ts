@@ -1,7 +1,7 @@
 import type { ApplyWithdrawParams, WithdrawConfig, WithdrawStatus, WithdrawWay } from '@/api/user'
 // Relative imports: the demo server loads this file outside the app's build.
-import { TEXT_LIMITS, amountProblem } from '../../utils/inputLimits'
-import { centsOf } from './amounts'
+import { TEXT_LIMITS, amountProblem } from '../../utils/inputLimits.ts'
+import { centsOf } from './amounts.ts'
 
 /**
  * The withdrawal's ways, states and checks. Free of browser and framework imports: the demo server

@@ -136,8 +136,6 @@ export function limitedFieldsProblem(form: LimitedFields, names: LimitedFieldNam
 /** Milliseconds between "发布成功，待审核" and the personal centre. */
 export const AFTER_REVIEW_MS = 500
 
-export const TRANSPORT_FAILURE_TEXT = '网络连接失败，请稍后重试'
-
 export type PublishOutcome = 'review' | 'payment' | 'membership' | 'refused'
 
 /**

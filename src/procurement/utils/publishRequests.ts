@@ -2,7 +2,8 @@ import { ApiCode } from '@/api/answer'
 import type { ApiAnswer, PublishResult } from '@/api/answer'
 import { onPageUnload } from '@/platform/runtime'
 import { toast } from '@/utils/tools'
-import { followPublishAnswer, TRANSPORT_FAILURE_TEXT } from './publishForm'
+import { NETWORK_FAILURE_TEXT } from '@/utils/loadState'
+import { followPublishAnswer } from './publishForm'
 
 /** The two requests of a publishing form: reading an own item back for an edit, and the publish. */
 
@@ -20,7 +21,7 @@ export async function readForEdit<T>(request: () => Promise<ApiAnswer<T | null>>
     }
     apply(item)
   } catch {
-    toast(TRANSPORT_FAILURE_TEXT)
+    toast(NETWORK_FAILURE_TEXT)
   }
 }
 
@@ -43,7 +44,7 @@ export function usePublishSend() {
       answer = await request()
     } catch {
       // Nothing was published: the form stays as it is for another try.
-      toast(TRANSPORT_FAILURE_TEXT)
+      toast(NETWORK_FAILURE_TEXT)
       return
     }
     const { timer } = followPublishAnswer(answer, onReview, options)

@@ -3,6 +3,7 @@ import { LOGIN_PAGE } from '@/router/pagePaths'
 import { turnedAwayPage } from '@/router/guard'
 import type { NavResult, PageContext } from '@/platform/runtime'
 import { isPhone } from '@/utils/customTools'
+import { NETWORK_FAILURE_TEXT } from '@/utils/loadState'
 import { toast } from '@/platform/feedback'
 import { appApi } from '@/api/app'
 import { ApiCode } from '@/api/answer'
@@ -54,9 +55,6 @@ export function passwordFormProblem(form: PasswordForm): string {
   return ''
 }
 
-/** The words shown when a request of the login road gets no answer. */
-export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
-
 /**
  * Asks for an SMS code for a typed mobile on the login road: a wrong or missing number is said at once,
  * a refusal shows its `msg`, a failed request says so.
@@ -68,6 +66,6 @@ export async function sendRoadCode(countdown: SmsCountdown, mobile: string, key:
     const answer = await countdown.send(() => appApi.sendSms({ mobile, key }))
     if (answer && answer.code !== ApiCode.success) toast(answer.msg || '验证码发送失败')
   } catch {
-    toast(NETWORK_FAILURE)
+    toast(NETWORK_FAILURE_TEXT)
   }
 }
