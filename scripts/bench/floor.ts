@@ -9,7 +9,9 @@ import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { build, preview } from 'vite'
+import { build } from 'vite'
+import { servePreview } from './servePreview'
+import type { Served } from './servePreview'
 
 const INDEX_HTML = `<!doctype html>
 <html lang="zh-CN">
@@ -71,10 +73,7 @@ body { margin: 0; background: #f7f8fa; }
 </style>
 `
 
-export interface Floor {
-  url: string
-  close(): Promise<void>
-}
+export type Floor = Served
 
 /** Builds and serves the floor app; `close()` stops the server and removes the folder. */
 export async function startFloor(repoRoot: string): Promise<Floor> {
@@ -96,19 +95,7 @@ export async function startFloor(repoRoot: string): Promise<Floor> {
       build: { target: 'es2020', reportCompressedSize: false },
     }
     await build(config)
-    const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
-    const url = server.resolvedUrls?.local[0]
-    if (!url) {
-      await server.close()
-      throw new Error('the floor app did not start')
-    }
-    return {
-      url: url.replace(/\/$/, ''),
-      close: async () => {
-        await server.close()
-        remove()
-      },
-    }
+    return await servePreview(config, remove, 'the floor app')
   } catch (error) {
     remove()
     throw error

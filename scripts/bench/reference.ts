@@ -8,12 +8,12 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build, preview } from 'vite'
+import { build } from 'vite'
+import { servePreview } from './servePreview'
+import type { Served } from './servePreview'
 
-export interface Reference {
+export interface Reference extends Served {
   commit: string
-  url: string
-  close(): Promise<void>
 }
 
 /** Builds and serves the app at `commit`; `close()` stops the server and removes the folder. */
@@ -27,20 +27,8 @@ export async function startReference(repoRoot: string, commit: string): Promise<
     rmSync(archive)
     symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'), 'dir')
     await build({ root: dir, mode: 'demo', logLevel: 'error' })
-    const server = await preview({ root: dir, mode: 'demo', logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
-    const url = server.resolvedUrls?.local[0]
-    if (!url) {
-      await server.close()
-      throw new Error(`the build of ${commit} did not start`)
-    }
-    return {
-      commit,
-      url: url.replace(/\/$/, ''),
-      close: async () => {
-        await server.close()
-        remove()
-      },
-    }
+    const served = await servePreview({ root: dir, mode: 'demo', logLevel: 'error' }, remove, `the build of ${commit}`)
+    return { commit, ...served }
   } catch (error) {
     remove()
     throw error
