@@ -254,7 +254,9 @@ async function timeMove(request: MoveRequest): Promise<MoveOutcome> {
     channel.port1.onmessage = () => resolve()
     channel.port2.postMessage(null)
   })
-  const startAt = frameStart + request.phase * request.frameMs
+  // Never wait into the next frame: a frame the page was too busy to begin is begun late, at once, when
+  // the move asks for one, and the move would look quicker than any tap could be.
+  const startAt = frameStart + request.phase * request.frameMs * 0.9
   while (performance.now() < startAt) {
     // A timer is not this precise; the page has nothing else to do meanwhile.
   }
@@ -297,12 +299,17 @@ async function timeMove(request: MoveRequest): Promise<MoveOutcome> {
   return { ok: true, paintMs: t2 - t0, domMs: t1 - t0 }
 }
 
-/** Runs inside the page: the frame interval, the median of a few frames. */
+/**
+ * Runs inside the page: the frame interval, the shortest gap between frames once the page is calm. A busy
+ * moment drops frames and lengthens a gap; a frame begun late can share its start time with the next, so
+ * gaps under 4 ms (no display is that fast) are not intervals.
+ */
 async function frameInterval(): Promise<number> {
+  await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }))
   const stamps: number[] = []
-  for (let i = 0; i < 11; i++) stamps.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)))
-  const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]).sort((a, b) => a - b)
-  return gaps[Math.floor(gaps.length / 2)]
+  for (let i = 0; i < 31; i++) stamps.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)))
+  const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]).filter((gap) => gap >= 4)
+  return gaps.length ? Math.min(...gaps) : 1000 / 60
 }
 
 async function move(page: Page, request: MoveRequest): Promise<{ paintMs: number; domMs: number }> {
@@ -354,7 +361,9 @@ async function openMoveSubject(browser: Browser, baseUrl: string): Promise<MoveS
   return { page, frameMs, errors, series: { open: [], back: [], openDom: [], backDom: [] }, close: () => context.close() }
 }
 
-const moveTarget = (round: number): string => (round % 2 === 0 ? SHOP_STREET : `${GOODS_DETAILS}?id=${1 + Math.floor(round / 2)}`)
+/** The demo's goods items are 1 to 20: the rounds open them in turn, never one the demo has not got. */
+const DEMO_GOODS = 20
+const moveTarget = (round: number): string => (round % 2 === 0 ? SHOP_STREET : `${GOODS_DETAILS}?id=${1 + (Math.floor(round / 2) % DEMO_GOODS)}`)
 /** The n-th start moment in a frame: spread evenly over the frame, the same for every build timed. */
 const movePhase = (n: number): number => (n * 0.6180339887498949) % 1
 
@@ -400,9 +409,10 @@ async function reportMoves(browser: Browser, baseUrl: string, reference: Referen
     return `  ${figures}   ${against}  (${inDocument}, reference ${median(referenceDom).toFixed(1)} ms)`
   }
   const ref = before?.series
+  const frames = subjects.map((subject) => subject.frameMs.toFixed(1)).join(' / ')
   out(`Page moves: Chromium headless ${VIEWPORT.width}x${VIEWPORT.height}, home page -> ${SHOP_STREET} / ${GOODS_DETAILS}?id=N and back,`)
   out(`${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds; router call until painted (new top page, then two animation frames),`)
-  out('each started at its own moment of a frame, as a tap comes')
+  out(`each started at its own moment of a frame, as a tap comes (frame ${frames} ms)`)
   if (reference) {
     out(`Reference: the app at ${reference.commit}, timed in turns of ${ROUNDS_PER_TURN} rounds with today's build at the same moments;`)
     out(`budget: the reference's median + ${MOVE_TOLERANCE_MS} ms`)
