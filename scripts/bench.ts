@@ -215,7 +215,7 @@ interface MoveRequest {
   kind: 'push' | 'back' | 'none'
   url: string
   timeoutMs: number
-  /** When in a frame the move starts, as a share of one frame (0 to 1) after the frame's start. */
+  /** When in a frame the move starts: 0 at the frame's start, 1 at the latest moment a move starts at (0.9 of a frame). */
   phase: number
   frameMs: number
 }
